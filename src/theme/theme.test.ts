@@ -1,0 +1,28 @@
+import { colors as fromColors } from './colors';
+import { colors as fromTheme, tw } from './index';
+
+describe('palette and style engine', () => {
+  it('exports one palette object through both modules', () => {
+    expect(fromTheme).toBe(fromColors);
+    expect(fromColors.primary).toBe('#6934D2');
+    expect(fromColors.primaryBg).toBe('rgba(105, 52, 210, 0.15)');
+  });
+
+  it.each([
+    ['text-primary', { color: '#6934D2' }],
+    ['text-textGray', { color: '#606A84' }],
+    ['bg-border-gray', { backgroundColor: '#D8DADC' }],
+    ['border-border-gray', { borderColor: '#D8DADC' }],
+    ['font-sfu300', { fontFamily: 'SFUIDisplayLight' }],
+    ['font-sfu700', { fontFamily: 'SFUIDisplayBold' }],
+    ['text-white', { color: '#FFFFFF' }],
+    ['bg-black', { backgroundColor: '#000000' }],
+  ])('%s', (cls, style) => {
+    const out = tw`${cls}`;
+    for (const [k, v] of Object.entries(style)) {
+      expect(String((out as Record<string, unknown>)[k]).toLowerCase()).toBe(
+        String(v).toLowerCase(),
+      );
+    }
+  });
+});
