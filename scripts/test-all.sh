@@ -1,0 +1,83 @@
+#!/usr/bin/env bash
+# The whole test suite: types, lint, unit and integration tests, database tests, the local
+# backend's contract tests on PostgreSQL 15, the release web build and the browser tests.
+# Prints one closing line per runner and a total "N passed, N failed".
+set -uo pipefail
+cd "$(dirname "$0")/.."
+
+bash scripts/install-system-deps.sh || exit 1
+
+passed=0
+failed=0
+report=()
+tmp=$(mktemp -d)
+trap 'rm -rf "$tmp"' EXIT
+
+count() { # name passed failed
+  passed=$((passed + $2))
+  failed=$((failed + $3))
+  report+=("$1: $2 passed, $3 failed")
+  echo "== $1: $2 passed, $3 failed"
+}
+
+check() { # name command...
+  local name=$1
+  shift
+  echo "== $name"
+  if "$@"; then count "$name" 1 0; else count "$name" 0 1; fi
+}
+
+jest_counts() { # name json-file status
+  if [ -s "$2" ]; then
+    read -r p f < <(node -e 'const r=require(process.argv[1]);console.log(r.numPassedTests, r.numFailedTests + r.numRuntimeErrorTestSuites)' "$2")
+    if [ "$3" -ne 0 ] && [ "$f" -eq 0 ]; then f=1; fi
+    count "$1" "$p" "$f"
+  else
+    count "$1" 0 1
+  fi
+}
+
+check typecheck npx tsc --noEmit
+check lint npx eslint . --max-warnings=0
+
+echo "== jest"
+npx jest --ci --json --outputFile="$tmp/jest.json"
+jest_counts jest "$tmp/jest.json" $?
+
+if [ -f scripts/test-db.sh ]; then
+  echo "== database"
+  bash scripts/test-db.sh 2>&1 | tee "$tmp/db.log"
+  status=${PIPESTATUS[0]}
+  total=$(sed -n 's/.*Tests=\([0-9]*\).*/\1/p' "$tmp/db.log" | tail -1)
+  bad=$(sed -n 's/.*Failed \([0-9]*\)\/[0-9]* subtests.*/\1/p' "$tmp/db.log" | awk '{s+=$1} END {print s+0}')
+  total=${total:-0}
+  bad=${bad:-0}
+  if [ "$status" -ne 0 ] && [ "$bad" -eq 0 ]; then bad=1; fi
+  count database $((total > bad ? total - bad : 0)) "$bad"
+fi
+
+if [ -f scripts/pg-cluster.sh ] && [ -d local-backend ]; then
+  echo "== local backend on PostgreSQL 15"
+  LOCAL_BACKEND_TEST_DATABASE=postgres bash scripts/pg-cluster.sh run -- \
+    npx jest --ci local-backend --json --outputFile="$tmp/backend-pg.json"
+  jest_counts "local backend on PostgreSQL 15" "$tmp/backend-pg.json" $?
+fi
+
+check "release web build" env EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 \
+  npx expo export --platform web --output-dir "$tmp/dist" >/dev/null
+
+echo "== e2e"
+npm run --silent test:e2e 2>&1 | tee "$tmp/e2e.log"
+status=${PIPESTATUS[0]}
+line=$(grep -E '^e2e: [0-9]+ passed, [0-9]+ failed' "$tmp/e2e.log" | tail -1)
+p=$(echo "$line" | sed -n 's/^e2e: \([0-9]*\) passed.*/\1/p')
+f=$(echo "$line" | sed -n 's/.* \([0-9]*\) failed/\1/p')
+p=${p:-0}
+f=${f:-0}
+if [ "$status" -ne 0 ] && [ "$f" -eq 0 ]; then f=1; fi
+count e2e "$p" "$f"
+
+echo
+printf '%s\n' "${report[@]}"
+echo "$passed passed, $failed failed"
+[ "$failed" -eq 0 ]
