@@ -12,6 +12,8 @@ module.exports = defineConfig([
   {
     rules: {
       'prettier/prettier': 'warn',
+      // Assets and isolated test modules are loaded with require().
+      '@typescript-eslint/no-require-imports': 'off',
     },
   },
 ]);

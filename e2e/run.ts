@@ -11,7 +11,11 @@ const outDir = join(root, 'dist-e2e');
 
 type Backend = { url: string; anonKey: string; serviceRoleKey: string; stop(): Promise<void> };
 
-function run(cmd: string, args: string[], env: NodeJS.ProcessEnv): Promise<{ code: number; out: string }> {
+function run(
+  cmd: string,
+  args: string[],
+  env: NodeJS.ProcessEnv,
+): Promise<{ code: number; out: string }> {
   return new Promise((ok) => {
     const child = spawn(cmd, args, { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'] });
     let out = '';
@@ -29,7 +33,9 @@ function run(cmd: string, args: string[], env: NodeJS.ProcessEnv): Promise<{ cod
 
 async function startBackend(): Promise<{ backend: Backend | null; env: Record<string, string> }> {
   if (!existsSync(join(root, 'local-backend', 'index.ts'))) return { backend: null, env: {} };
-  const mod = await import('../local-backend');
+  // Resolved at run time so the harness also runs before the backend exists.
+  const modulePath = join(root, 'local-backend', 'index.ts');
+  const mod = await import(modulePath);
   const backend = (await mod.startLocalBackend({ dataDir: null })) as Backend;
   const env = mod.appEnvironment(backend) as Record<string, string>;
   return { backend, env };
@@ -45,11 +51,18 @@ async function main() {
       const build = await run(
         'npx',
         ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-        { ...process.env, ...appEnv, EXPO_PUBLIC_GALLERY: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+        {
+          ...process.env,
+          ...appEnv,
+          EXPO_PUBLIC_GALLERY: '1',
+          EXPO_OFFLINE: '1',
+          EXPO_NO_TELEMETRY: '1',
+        },
       );
       if (build.code !== 0) throw new Error('web build failed');
     }
-    server = await serveStatic(outDir);
+    const served = await serveStatic(outDir);
+    server = served;
     const only = process.env.E2E_ONLY;
     const files = readdirSync(__dirname)
       .filter((f) => f.endsWith('.test.mjs') && (!only || f.includes(only)))
@@ -60,7 +73,7 @@ async function main() {
       ['--test', '--test-concurrency=1', '--test-reporter=spec', ...files],
       {
         ...process.env,
-        E2E_APP_URL: server.url,
+        E2E_APP_URL: served.url,
         E2E_BACKEND_URL: backend?.url ?? '',
         E2E_ANON_KEY: backend?.anonKey ?? '',
         E2E_SERVICE_ROLE_KEY: backend?.serviceRoleKey ?? '',

@@ -42,7 +42,10 @@ export function serveStatic(root, port = 0) {
   return new Promise((ok) => {
     server.listen(port, '127.0.0.1', () => {
       const { port: actual } = server.address();
-      ok({ url: `http://127.0.0.1:${actual}/`, close: () => new Promise((done) => server.close(done)) });
+      ok({
+        url: `http://127.0.0.1:${actual}/`,
+        close: () => new Promise((done) => server.close(done)),
+      });
     });
   });
 }

@@ -1,0 +1,68 @@
+jest.mock('@/navigation/AppNavigator', () => {
+  const { Text } = require('react-native');
+  return { AppNavigator: () => <Text testID="navigator">navigator</Text> };
+});
+
+type Rtl = typeof import('@testing-library/react-native/pure');
+let current: Rtl | null = null;
+
+/**
+ * A fresh module registry (React and the testing library included), as on a device with
+ * these locales and a font loader in this state.
+ */
+function loadApp({ tags = ['en-US'], fonts = [true, null] as [boolean, Error | null] } = {}) {
+  jest.resetModules();
+  require('expo-localization').getLocales.mockReturnValue(
+    tags.map((languageTag) => ({ languageTag, regionCode: null, textDirection: 'ltr' })),
+  );
+  require('expo-font').useFonts.mockImplementation(() => fonts);
+  current = require('@testing-library/react-native/pure') as Rtl;
+  return {
+    App: require('./App').default as typeof import('./App').default,
+    i18n: require('@/i18n/i18n').default as typeof import('@/i18n/i18n').default,
+    rtl: current,
+    dateFns: require('date-fns') as typeof import('date-fns'),
+  };
+}
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  current?.cleanup();
+  current = null;
+  jest.restoreAllMocks();
+});
+
+describe('start-up gate', () => {
+  it('opens when fonts fail to load and i18n has started', async () => {
+    const { App, rtl } = loadApp({ fonts: [false, new Error('no fonts')] });
+    rtl.render(<App />);
+    expect(await rtl.screen.findByTestId('navigator')).toBeTruthy();
+  });
+
+  it('stays blank while the fonts are still loading', async () => {
+    const { App, rtl } = loadApp({ fonts: [false, null] });
+    const { toJSON } = rtl.render(<App />);
+    await rtl.waitFor(() =>
+      expect(console.log).toHaveBeenCalledWith('i18n initialized successfully'),
+    );
+    expect(toJSON()).toBeNull();
+  });
+
+  it('sets the date library locale from the language prefix', async () => {
+    const { App, rtl, dateFns } = loadApp({ tags: ['pt-BR'] });
+    rtl.render(<App />);
+    await rtl.screen.findByTestId('navigator');
+    expect(dateFns.getDefaultOptions().locale?.code).toBe('pt-BR');
+  });
+
+  it('shows the plain error screen when i18n cannot start at all', async () => {
+    const { App, i18n, rtl } = loadApp();
+    jest.spyOn(i18n, 'init').mockRejectedValue(new Error('broken'));
+    rtl.render(<App />);
+    expect(await rtl.screen.findByText('Error')).toBeTruthy();
+    expect(rtl.screen.queryByTestId('navigator')).toBeNull();
+  });
+});
