@@ -168,7 +168,8 @@ const es: LanguageTable = {
     addAccountTitle: 'Agregar cuenta',
     titleText: 'Decide cómo quieres agregar esta cuenta',
     manualText: 'Manual',
-    bodyText: 'Puedes agregar manualmente categorizaciones de ingresos, gastos y transacciones. 💰🐨',
+    bodyText:
+      'Puedes agregar manualmente categorizaciones de ingresos, gastos y transacciones. 💰🐨',
     automaticText: 'Automática',
     openFinance: 'Open Finance',
     alertText: '¡Estamos en eso! 🛠\uFE0F✨ Pronto tendrás disponible esta nueva función. 🚀🐨',
@@ -209,7 +210,8 @@ const es: LanguageTable = {
     errorSession: 'Error: No se pudo autenticar la sesión. Por favor, inicia sesión de nuevo.',
     errorChat:
       'Lo sentimos, hubo un error al procesar tu solicitud. Por favor, inténtalo más tarde.',
-    errorToken: 'Error: La clave de API no está configurada. Por favor, contacta a soporte técnico.',
+    errorToken:
+      'Error: La clave de API no está configurada. Por favor, contacta a soporte técnico.',
   },
   components: {
     header: {
