@@ -1,10 +1,88 @@
-// Stand-in toast host; replaced by the real one.
-export type ToastType = 'success' | 'warning' | 'error';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Animated, Image, type ImageSourcePropType, Pressable, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function showToast(_type: ToastType, _text: string): void {}
+import { fonts, tw } from '@/theme';
 
+import { labelFor } from './a11yLabel';
+import { imageRegistry } from './ImageCustom';
+import {
+  getToast,
+  hideToast,
+  subscribeToast,
+  type ToastMessage,
+  type ToastType,
+} from './toastStore';
+
+export { hideToast, showToast, TOAST_DURATION_MS } from './toastStore';
+export type { ToastType } from './toastStore';
+
+const pictures: Record<ToastType, ImageSourcePropType> = {
+  success: imageRegistry.successToast,
+  warning: imageRegistry.warningToast,
+  error: imageRegistry.errorToast,
+};
+
+function ToastPill({ message }: { message: ToastMessage }) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const fadeIn = Animated.timing(opacity, { toValue: 1, duration: 150, useNativeDriver: true });
+    fadeIn.start();
+    return () => fadeIn.stop();
+  }, [opacity]);
+
+  return (
+    <Animated.View
+      testID={`toast-${message.type}`}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      style={[tw`w-[90%] flex-row items-center rounded-full bg-black p-3 shadow-lg`, { opacity }]}
+    >
+      <Image
+        testID="toast-picture"
+        source={pictures[message.type]}
+        resizeMode="contain"
+        style={tw`h-[33px] w-[35px] rounded-full`}
+      />
+      <Text
+        testID="toast-text"
+        style={[
+          tw`ml-2.5 flex-1 text-[15px] leading-[18px] text-white`,
+          { fontFamily: fonts.semiBold },
+        ]}
+      >
+        {message.text}
+      </Text>
+      <Pressable
+        testID="toast-close"
+        accessibilityRole="button"
+        accessibilityLabel={labelFor('close')}
+        onPress={hideToast}
+        style={tw`p-2`}
+      >
+        <Text style={tw`text-white`}>✖</Text>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+/** The host that draws the message of `showToast` over everything at the top of the window. */
 export function CustomToast() {
-  return null;
+  const message = useSyncExternalStore(subscribeToast, getToast, getToast);
+  const insets = useSafeAreaInsets();
+  if (!message) return null;
+  return (
+    <View
+      testID="toast-host"
+      pointerEvents="box-none"
+      style={[
+        tw`absolute left-0 right-0 items-center`,
+        { top: insets.top + 12, zIndex: 1000, elevation: 1000 },
+      ]}
+    >
+      <ToastPill key={message.id} message={message} />
+    </View>
+  );
 }
 
 export default CustomToast;

@@ -1,0 +1,115 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Modal, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
+
+import { translate } from '@/i18n';
+import { colors, fonts, surfaces, tw } from '@/theme';
+
+import { labelFor } from './a11yLabel';
+
+export type CustomModalEntry = { label: string; value: string };
+
+type CustomModalProps = {
+  visible?: boolean;
+  /** Asks the owner to hide the sheet. */
+  onClose?: () => void;
+  /** Receives the chosen row's value. */
+  onSelect?: (value: string) => void;
+  data: readonly CustomModalEntry[];
+  title?: string;
+  /** True: each label is a language key, shown translated. */
+  isRecurrence?: boolean;
+  /** Accepted for callers; the current choice is not marked. */
+  selectedValue?: unknown;
+  testID?: string;
+};
+
+/**
+ * A bottom sheet with a single-choice list, held by its owner: choosing a row reports it
+ * and asks the owner to close; a tap anywhere outside the rows asks to close.
+ */
+export function CustomModal({
+  visible,
+  onClose,
+  onSelect,
+  data,
+  title,
+  isRecurrence = false,
+  testID = 'custom-modal',
+}: CustomModalProps) {
+  const { height } = useWindowDimensions();
+  const getDisplayValue = (entry: CustomModalEntry) =>
+    isRecurrence ? translate(entry.label) : entry.label;
+
+  return (
+    <Modal transparent visible={!!visible} animationType="none">
+      <Pressable
+        testID={`${testID}-backdrop`}
+        accessible={false}
+        onPress={onClose}
+        style={tw`flex-1 justify-end bg-black/50`}
+      >
+        <View
+          testID={testID}
+          accessibilityViewIsModal
+          style={[tw`rounded-t-3xl bg-white p-4`, { maxHeight: height / 2 }]}
+        >
+          <View style={tw`mb-4 flex-row items-center justify-center`}>
+            <Text
+              testID={`${testID}-title`}
+              accessibilityRole="header"
+              style={[tw`flex-1 px-8 text-center text-lg`, { fontFamily: fonts.medium }]}
+            >
+              {title}
+            </Text>
+            <Pressable
+              testID={`${testID}-close`}
+              accessibilityRole="button"
+              accessibilityLabel={labelFor('close')}
+              onPress={onClose}
+              hitSlop={8}
+              style={tw`absolute right-0`}
+            >
+              <MaterialIcons name="close" size={24} color={colors.primary} />
+            </Pressable>
+          </View>
+          <ScrollView testID={`${testID}-list`} bounces={false}>
+            {data.map((entry, index) => {
+              const last = index === data.length - 1;
+              return (
+                <Pressable
+                  key={entry.value}
+                  testID={`${testID}-option-${entry.value}`}
+                  accessibilityRole="button"
+                  onPress={() => {
+                    onSelect?.(entry.value);
+                    onClose?.();
+                  }}
+                  style={({ pressed }) => [
+                    tw`my-1 rounded-[20px] border-b p-4`,
+                    { borderBottomColor: last ? 'transparent' : surfaces.outline },
+                    pressed && { backgroundColor: colors.primaryBg },
+                  ]}
+                >
+                  {({ pressed }) => (
+                    <Text
+                      style={[
+                        tw`mx-2 text-base`,
+                        pressed
+                          ? { color: colors.primary, fontFamily: fonts.semiBold }
+                          : { color: colors.textGray, fontFamily: fonts.light },
+                      ]}
+                    >
+                      {getDisplayValue(entry)}
+                    </Text>
+                  )}
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+        </View>
+      </Pressable>
+    </Modal>
+  );
+}
+
+export default CustomModal;

@@ -1,0 +1,64 @@
+import { StatusBar, type StatusBarProps, type StatusBarStyle } from 'expo-status-bar';
+import type { ReactNode } from 'react';
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  type StyleProp,
+  TouchableWithoutFeedback,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { surfaces, tw } from '@/theme';
+
+import { StatusBarStrip } from './Screen';
+import type { SafeAreaEdge } from './useSafeAreaInsetsStyle';
+
+export type FixedScreenProps = {
+  backgroundColor?: string;
+  keyboardOffset?: number;
+  safeAreaEdges?: readonly SafeAreaEdge[];
+  StatusBarProps?: StatusBarProps;
+  statusBarStyle?: StatusBarStyle;
+  statusBarBackgroundColor?: string;
+  header?: ReactNode;
+  children?: ReactNode;
+  /** Style of the keyboard-avoiding container that holds the children. */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/** A frame whose body never scrolls and shrinks while the keyboard is up; light status bar. */
+export function FixedScreen({
+  backgroundColor = surfaces.screen,
+  keyboardOffset = 0,
+  StatusBarProps: statusBarProps,
+  statusBarStyle = 'light',
+  statusBarBackgroundColor = 'transparent',
+  header,
+  children,
+  style,
+  testID = 'fixed-screen',
+}: FixedScreenProps) {
+  return (
+    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      <View testID={testID} style={[tw`flex-1`, { backgroundColor }]}>
+        <StatusBarStrip color={statusBarBackgroundColor} testID={`${testID}-status-bar`} />
+        <StatusBar style={statusBarStyle} animated={false} {...statusBarProps} />
+        <View style={[tw`flex-1`, { backgroundColor }]}>
+          {header}
+          <KeyboardAvoidingView
+            testID={`${testID}-body`}
+            behavior="height"
+            keyboardVerticalOffset={keyboardOffset}
+            style={[tw`flex-1`, style]}
+          >
+            {children}
+          </KeyboardAvoidingView>
+        </View>
+      </View>
+    </TouchableWithoutFeedback>
+  );
+}
+
+export default FixedScreen;

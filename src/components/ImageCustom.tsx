@@ -1,0 +1,50 @@
+import type { ImageSourcePropType } from 'react-native';
+
+import { PictureFrame, pictureFrom, type PictureProps } from './IconCustom';
+
+/** Image name → picture in src/assets/images. */
+export const imageRegistry = {
+  tasuLogoHeader: require('../assets/images/tasu-app-logo-header.png'),
+  successToast: require('../assets/images/success-toast.png'),
+  errorToast: require('../assets/images/error-toast.png'),
+  warningToast: require('../assets/images/warning-toast.png'),
+  chatbotEmpty: require('../assets/images/tasu-velk.png'),
+  reports: {
+    spanish: {
+      reportCard1: require('../assets/images/report-card-spanish-1.png'),
+      reportCard2: require('../assets/images/report-card-spanish-2.png'),
+      reportCard3: require('../assets/images/report-card-spanish-3.png'),
+      reportCard4: require('../assets/images/report-card-spanish-4.png'),
+    },
+    english: {
+      reportCard1: require('../assets/images/report-card-english-1.png'),
+      reportCard2: require('../assets/images/report-card-english-2.png'),
+      reportCard3: require('../assets/images/report-card-english-3.png'),
+      reportCard4: require('../assets/images/report-card-english-4.png'),
+    },
+  },
+} satisfies Record<
+  string,
+  ImageSourcePropType | Record<string, Record<string, ImageSourcePropType>>
+>;
+
+export type ImageName = Exclude<keyof typeof imageRegistry, 'reports'>;
+
+type ImageCustomProps = PictureProps & {
+  icon: ImageName | (string & {});
+  /** Width and height of the picture, applied as given. */
+  size?: { width?: number; height?: number };
+};
+
+/** A picture from `imageRegistry`, drawn at the given width and height. */
+export function ImageCustom({ icon, size, style, color: _color, ...rest }: ImageCustomProps) {
+  return (
+    <PictureFrame
+      source={pictureFrom(imageRegistry, icon)}
+      pictureStyle={[{ resizeMode: 'contain' }, size, style]}
+      {...rest}
+    />
+  );
+}
+
+export default ImageCustom;

@@ -1,0 +1,104 @@
+import { StatusBar, type StatusBarProps, type StatusBarStyle } from 'expo-status-bar';
+import type { ReactNode } from 'react';
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  type ScrollViewProps,
+  type StyleProp,
+  TouchableWithoutFeedback,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { surfaces, tw } from '@/theme';
+
+import type { SafeAreaEdge } from './useSafeAreaInsetsStyle';
+
+export type ScreenProps = {
+  /** "fixed" (or none) gives a plain body; any other value a scrolling one. */
+  preset?: 'fixed' | 'scroll' | (string & {});
+  backgroundColor?: string;
+  statusBarBackgroundColor?: string;
+  statusBarStyle?: StatusBarStyle;
+  StatusBarProps?: StatusBarProps;
+  /** Drawn above the body; it never scrolls. */
+  header?: ReactNode;
+  keyboardOffset?: number;
+  style?: StyleProp<ViewStyle>;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  keyboardShouldPersistTaps?: ScrollViewProps['keyboardShouldPersistTaps'];
+  scrollEnabled?: boolean;
+  /** Accepted for callers; the frame reserves only the status-bar strip. */
+  safeAreaEdges?: readonly SafeAreaEdge[];
+  children?: ReactNode;
+  testID?: string;
+};
+
+// The screen content is laid out under the status bar; Android gets no extra adjustment.
+const avoidingBehavior = Platform.OS === 'ios' ? 'padding' : undefined;
+
+/** The strip under the translucent status bar, exactly as tall as the status bar. */
+export function StatusBarStrip({ color, testID }: { color: string; testID?: string }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View testID={testID} style={{ backgroundColor: color }}>
+      <View style={{ height: insets.top, backgroundColor: color }} />
+    </View>
+  );
+}
+
+/** The general screen frame: status-bar strip, optional fixed header, fixed or scrolling body. */
+export function Screen({
+  preset,
+  backgroundColor = surfaces.screen,
+  statusBarBackgroundColor = 'transparent',
+  statusBarStyle = 'dark',
+  StatusBarProps: statusBarProps,
+  header,
+  keyboardOffset = 0,
+  style,
+  contentContainerStyle,
+  keyboardShouldPersistTaps,
+  scrollEnabled,
+  children,
+  testID = 'screen',
+}: ScreenProps) {
+  const scrolls = !!preset && preset !== 'fixed';
+  return (
+    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      <View testID={testID} style={[tw`flex-1`, { backgroundColor }]}>
+        <StatusBarStrip color={statusBarBackgroundColor} testID={`${testID}-status-bar`} />
+        <StatusBar style={statusBarStyle} animated {...statusBarProps} />
+        <View style={[tw`flex-1`, { backgroundColor }]}>
+          {header}
+          <KeyboardAvoidingView
+            style={tw`flex-1`}
+            behavior={avoidingBehavior}
+            keyboardVerticalOffset={keyboardOffset}
+          >
+            {scrolls ? (
+              <ScrollView
+                testID={`${testID}-scroll`}
+                style={style}
+                contentContainerStyle={contentContainerStyle}
+                keyboardShouldPersistTaps={keyboardShouldPersistTaps || 'handled'}
+                scrollEnabled={scrollEnabled !== false}
+              >
+                {children}
+              </ScrollView>
+            ) : (
+              <View testID={`${testID}-body`} style={style}>
+                {children}
+              </View>
+            )}
+          </KeyboardAvoidingView>
+        </View>
+      </View>
+    </TouchableWithoutFeedback>
+  );
+}
+
+export default Screen;
