@@ -26,7 +26,7 @@ const fr: LanguageTable = {
   },
   homeScreen: {
     greetings: 'Bonjour {{full_name}} !',
-    slogan: 'Donnez du flow à vos finances 🐨💸',
+    slogan: 'Donnez du rythme à vos finances 🐨💸',
     balance: 'Solde total',
     expense: 'Dépense',
     income: 'Revenu',
