@@ -18,7 +18,7 @@ describe('start-up gate', () => {
     it(`opens in ${locale} with its texts`, async () => {
       const page = await newPage(browser, { locale });
       await page.goto(appUrl('/'));
-      const root = page.getByTestId('app-root-text');
+      const root = page.getByTestId('welcome-subtitle');
       await root.waitFor({ timeout: 30000 });
       assert.match(await root.innerText(), new RegExp(text));
       assert.deepEqual(page.errors, []);

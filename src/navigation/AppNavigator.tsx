@@ -1,13 +1,155 @@
-import { Text, View } from 'react-native';
+import { NavigationContainer, type NavigationContainerProps } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
 
-import { translate } from '@/i18n';
+import { AppConfig } from '@/app/config';
+import {
+  AccountBalanceScreen,
+  AccountsScreen,
+  EditAccountScreen,
+  EditTransactionScreen,
+  LoginScreen,
+  MagicLinkScreen,
+  NewCategoryScreen,
+  ProfileScreen,
+  ReportsCategoryScreen,
+  ReportsIncomeScreen,
+  SelectBankScreen,
+  SelectBankTypeScreen,
+  SplashScreen,
+  TransactionScreen,
+  TransactionsScreen,
+  WelcomeScreen,
+} from '@/screens';
+import { CountryScreen } from '@/screens/profile/CountryScreen';
+import { LanguageScreen } from '@/screens/profile/LanguageScreen';
+import { BannerFeaturesScreen } from '@/screens/startup/BannerFeaturesScreen';
+import { WebViewScreen } from '@/screens/webview/WebViewScreen';
+import { supabase } from '@/services/supabase';
+import { colors } from '@/theme';
 
-// Stand-in for the navigation shell: a placeholder root screen.
-export function AppNavigator() {
+import { DashboardNavigator } from './DashboardNavigator';
+import { navigationRef, useBackButtonHandler } from './navigationUtilities';
+import type { RootStackParamList } from './types';
+
+export const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const exitRoutes = AppConfig.exitRoutes;
+const isExitRoute = (routeName: string) => exitRoutes.includes(routeName);
+
+/**
+ * `navigate` to a route that is already in the stack goes back to it (closing the screens
+ * above) instead of opening a second copy.
+ */
+function navigateGoesBack<R extends { getStateForAction: (...args: never[]) => unknown }>(
+  original: R,
+): Partial<R> {
+  return {
+    getStateForAction: ((
+      state: unknown,
+      action: { type: string; payload?: object },
+      options: unknown,
+    ) => {
+      const next =
+        action.type === 'NAVIGATE' &&
+        action.payload &&
+        (action.payload as { pop?: boolean }).pop === undefined
+          ? { ...action, payload: { ...action.payload, pop: true } }
+          : action;
+      return (original.getStateForAction as (...args: unknown[]) => unknown)(state, next, options);
+    }) as unknown as R['getStateForAction'],
+  } as Partial<R>;
+}
+
+/** The root stack: the route group follows the presence of an access token. */
+export function AppStack() {
+  const [token, setToken] = useState<string | null>(null);
+  const [loading, setLoading] = useState(true);
+
+  useEffect(() => {
+    let active = true;
+    supabase.auth
+      .getSession()
+      .then(({ data, error }) => {
+        if (error) console.error('Error obteniendo sesión:', error);
+        if (active) setToken(data.session?.access_token ?? null);
+      })
+      .catch((error: unknown) => console.error('Error obteniendo sesión:', error))
+      .finally(() => {
+        if (active) setLoading(false);
+      });
+    const { data } = supabase.auth.onAuthStateChange((_event, session) => {
+      setToken(session?.access_token ?? null);
+    });
+    return () => {
+      active = false;
+      data.subscription.unsubscribe();
+    };
+  }, []);
+
+  if (loading) return null;
+
+  const signedIn = !!token;
+
   return (
-    <View testID="app-root" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text testID="app-root-text">{translate('welcomeScreen:subtitle')}</Text>
-    </View>
+    <Stack.Navigator
+      initialRouteName="Splash"
+      UNSTABLE_router={navigateGoesBack}
+      screenOptions={{
+        headerShown: false,
+        navigationBarColor: colors.white,
+        contentStyle: { backgroundColor: colors.white },
+        animation: 'slide_from_right',
+        gestureEnabled: true,
+      }}
+    >
+      <Stack.Screen name="Splash" component={SplashScreen} />
+      <Stack.Screen
+        name="BannerFeatures"
+        component={BannerFeaturesScreen}
+        options={{ gestureEnabled: false }}
+      />
+      {signedIn ? (
+        <Stack.Group>
+          <Stack.Screen name="Dashboard" component={DashboardNavigator} />
+          <Stack.Screen name="Transaction" component={TransactionScreen} />
+          <Stack.Screen name="EditTransaction" component={EditTransactionScreen} />
+          <Stack.Screen name="NewCategoryScreen" component={NewCategoryScreen} />
+          <Stack.Screen name="SelectBank" component={SelectBankScreen} />
+          <Stack.Screen name="SelectBankType" component={SelectBankTypeScreen} />
+          <Stack.Screen name="AccountBalance" component={AccountBalanceScreen} />
+          <Stack.Screen name="EditAccountScreen" component={EditAccountScreen} />
+          <Stack.Screen name="Profile" component={ProfileScreen} />
+          <Stack.Screen name="Transactions" component={TransactionsScreen} />
+          <Stack.Screen name="Accounts" component={AccountsScreen} />
+          <Stack.Screen name="Language" component={LanguageScreen} />
+          <Stack.Screen name="Country" component={CountryScreen} />
+          <Stack.Screen name="ReportsIncomeScreen" component={ReportsIncomeScreen} />
+          <Stack.Screen name="ReportsCategoryScreen" component={ReportsCategoryScreen} />
+        </Stack.Group>
+      ) : (
+        <Stack.Group>
+          <Stack.Screen name="Welcome" component={WelcomeScreen} />
+          <Stack.Screen name="Login" component={LoginScreen} />
+          <Stack.Screen name="MagicLink" component={MagicLinkScreen} />
+        </Stack.Group>
+      )}
+      <Stack.Screen name="WebView" component={WebViewScreen} options={{ presentation: 'card' }} />
+    </Stack.Navigator>
+  );
+}
+
+export type AppNavigatorProps = Partial<NavigationContainerProps>;
+
+/** The navigation shell: container, status bar, back-button rule and the root stack. */
+export function AppNavigator(props: AppNavigatorProps) {
+  useBackButtonHandler(isExitRoute);
+  return (
+    <NavigationContainer ref={navigationRef} navigationInChildEnabled {...props}>
+      <StatusBar style="dark" backgroundColor="transparent" translucent />
+      <AppStack />
+    </NavigationContainer>
   );
 }
 

@@ -1,0 +1,3 @@
+export * from './AppNavigator';
+export * from './navigationUtilities';
+export type * from './types';

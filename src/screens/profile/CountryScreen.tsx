@@ -1,0 +1,3 @@
+import { placeholder } from '@/screens/placeholder/PlaceholderScreen';
+
+export const CountryScreen = placeholder('Country');

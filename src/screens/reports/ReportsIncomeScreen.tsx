@@ -1,0 +1,3 @@
+import { placeholder } from '@/screens/placeholder/PlaceholderScreen';
+
+export const ReportsIncomeScreen = placeholder('Income and expenses');

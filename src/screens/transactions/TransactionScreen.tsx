@@ -1,0 +1,3 @@
+import { placeholder } from '@/screens/placeholder/PlaceholderScreen';
+
+export const TransactionScreen = placeholder('New transaction');
