@@ -1,0 +1,81 @@
+import type { AuthChangeEvent, Session, User } from '@supabase/supabase-js';
+
+import { log } from './logger';
+import { supabase } from './supabase';
+
+/** A row of `profiles`. */
+export type ProfileRow = Record<string, unknown> & {
+  full_name?: string | null;
+  avatar_url?: string | null;
+  email?: string | null;
+  country?: string | null;
+};
+
+export type UserInfo = { user: User; profile?: ProfileRow };
+
+/** What `getUserInfo` needs of the root store. */
+export type StoresWithProfile = {
+  profileModel: {
+    setFromSupabase(user: User | null | undefined, profile?: ProfileRow | null): void;
+  };
+};
+
+const hasAccessToken = (session: Session | null | undefined): boolean =>
+  typeof session?.access_token === 'string' && session.access_token !== '';
+
+/** Whether a session with an access token is stored. */
+export async function isUserAuthenticated(): Promise<boolean> {
+  try {
+    const { data, error } = await supabase.auth.getSession();
+    if (error) {
+      log.error('Error obteniendo sesión:', error);
+      return false;
+    }
+    return hasAccessToken(data.session);
+  } catch (error) {
+    log.error('Error en autenticación:', error);
+    return false;
+  }
+}
+
+/** Calls back with the signed-in state on every auth change; remove through the result. */
+export function subscribeAuthChanges(callback: (isAuthenticated: boolean) => void) {
+  return supabase.auth.onAuthStateChange((_event: AuthChangeEvent, session: Session | null) => {
+    callback(hasAccessToken(session));
+  });
+}
+
+/** The signed-in user and their profile row; fills the profile model when both are read. */
+export async function getUserInfo(stores: StoresWithProfile): Promise<UserInfo | null> {
+  try {
+    const { data: sessionData, error: sessionError } = await supabase.auth.getSession();
+    if (sessionError || !sessionData.session) {
+      log.error('Error obteniendo sesión o usuario no autenticado:', sessionError ?? '');
+      return null;
+    }
+
+    const { data: userData, error: userError } = await supabase.auth.getUser();
+    if (userError || !userData.user) {
+      log.error('Error obteniendo información del usuario:', userError);
+      return null;
+    }
+    const user = userData.user;
+
+    const { data: profile, error: profileError } = await supabase
+      .from('profiles')
+      .select('*')
+      .eq('user_id', user.id)
+      .single();
+    if (profileError) {
+      log.error('Error obteniendo perfil del usuario:', profileError);
+      return { user };
+    }
+
+    log.debug('profileData', profile);
+    stores.profileModel.setFromSupabase(user, profile as ProfileRow);
+    return { user, profile: profile as ProfileRow };
+  } catch (error) {
+    log.error('Error al obtener información del usuario:', error);
+    return null;
+  }
+}

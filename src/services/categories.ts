@@ -1,0 +1,161 @@
+import { log } from './logger';
+import { SUGGESTIONS_API_KEY, SUGGESTIONS_API_URL } from './settings';
+import { supabase } from './supabase';
+import { ServiceError, type DeleteResult, type KindResult } from './types';
+
+/** The category types of `categories_users.type`. */
+export type CategoryType = 'Expense' | 'Income' | 'Transfer' | 'Investment' | 'Other';
+
+/** A row of `categories_users`. */
+export type CategoryRow = {
+  id: string;
+  user_id: string;
+  type: CategoryType;
+  is_visible: boolean;
+  name?: string | null;
+  icon_url?: string | null;
+  icon_emoji?: string | null;
+  category_id?: string | null;
+  color_id?: string | null;
+  [column: string]: unknown;
+};
+
+/** A row of `icons`. */
+export type IconRow = {
+  id: string;
+  name: string;
+  description: string;
+  type: string;
+  url: string;
+  [column: string]: unknown;
+};
+
+export type NewCategory = { type: string; name: string; icon_url: string };
+
+type BackendError = { message?: string; details?: string; hint?: string; code?: string };
+
+/** The person's categories that are not deleted, most recently updated first; null on error. */
+export async function getCategoriesUsers(): Promise<CategoryRow[] | null> {
+  const { data, error } = await supabase
+    .from('categories_users')
+    .select('*')
+    .eq('is_deleted', false)
+    .order('updated_at', { ascending: false });
+  if (error) {
+    log.error('Error fetching categories_users:', error.message);
+    return null;
+  }
+  return data as CategoryRow[];
+}
+
+/** Inserts a category; the backend fills id, owner, flags and stamps. Null on failure. */
+export async function createCategoryUser(values: NewCategory): Promise<CategoryRow | null> {
+  try {
+    const { data, error } = await supabase
+      .from('categories_users')
+      .insert({ type: values.type, name: values.name, icon_url: values.icon_url })
+      .select()
+      .single();
+    if (error) {
+      log.error('Error inserting category_user:', error.message);
+      return null;
+    }
+    log.debug('Category created successfully:', data);
+    return data as CategoryRow;
+  } catch (error) {
+    log.error('Unexpected error creating category:', error);
+    return null;
+  }
+}
+
+/** Soft-deletes a category; "ok" only when the row reads back as deleted. */
+export async function deleteCategoryService(categoryId: string): Promise<DeleteResult> {
+  log.debug('Attempting to delete category with ID:', categoryId);
+  const { data: updateData, error: updateError } = await supabase
+    .from('categories_users')
+    .update({ is_deleted: true })
+    .eq('id', categoryId)
+    .select();
+  if (updateError) {
+    const { message, details, hint, code } = updateError as BackendError;
+    log.error('Error updating category:', { message, details, hint, code });
+    return { kind: 'error', error: updateError };
+  }
+
+  const { data: verifyData, error: verifyError } = await supabase
+    .from('categories_users')
+    .select('is_deleted')
+    .eq('id', categoryId)
+    .single();
+  if (verifyError) {
+    log.error('Error verifying category deletion:', verifyError);
+    return { kind: 'error', error: verifyError };
+  }
+
+  const isDeleted = verifyData?.is_deleted === true;
+  log.debug('Category deletion status:', { categoryId, updateData, verifyData, isDeleted });
+  if (!isDeleted) {
+    const error = new ServiceError('The category was not deleted');
+    log.error('Error verifying category deletion:', error);
+    return { kind: 'error', error };
+  }
+  return { kind: 'ok', data: verifyData as { is_deleted: boolean }, isDeleted };
+}
+
+/** Updates a category with the given columns. */
+export async function updateCategoryService(
+  id: string,
+  changes: Partial<NewCategory> & Record<string, unknown>,
+): Promise<KindResult<CategoryRow>> {
+  log.debug('Attempting to update category with ID:', id, 'Updates:', changes);
+  const { data, error } = await supabase
+    .from('categories_users')
+    .update(changes)
+    .eq('id', id)
+    .select()
+    .single();
+  if (error) {
+    const { message, details, code } = error as BackendError;
+    log.error('Error updating category:', { message, details, code });
+    return { kind: 'error', error };
+  }
+  log.debug('Category updated successfully:', data);
+  return { kind: 'ok', data: data as CategoryRow };
+}
+
+/** The stored category icons that are not deleted; null on error. */
+export async function getIcons(): Promise<IconRow[] | null> {
+  const { data, error } = await supabase.from('icons').select('*').eq('is_deleted', false);
+  if (error) {
+    log.error('Error fetching icons:', error.message);
+    return null;
+  }
+  return data as IconRow[];
+}
+
+/** Emoji that fit a category name, from the suggestion service; empty on any failure. */
+export async function getIconSuggestions(query: string): Promise<string[]> {
+  try {
+    const response = await fetch(`${SUGGESTIONS_API_URL.replace(/\/+$/, '')}/suggestions`, {
+      method: 'POST',
+      headers: {
+        accept: 'application/json',
+        'Content-Type': 'application/json',
+        'X-API-Key': SUGGESTIONS_API_KEY,
+      },
+      body: JSON.stringify({ query }),
+    });
+    if (response.status < 200 || response.status > 299) return [];
+    const body: unknown = await response.json();
+    if (
+      body &&
+      typeof body === 'object' &&
+      Array.isArray((body as { suggestions?: unknown }).suggestions)
+    ) {
+      return (body as { suggestions: string[] }).suggestions;
+    }
+    return [];
+  } catch {
+    return [];
+  }
+}
