@@ -1,5 +1,5 @@
 import * as Localization from 'expo-localization';
-import i18next, { type InitOptions } from 'i18next';
+import { createInstance, type InitOptions } from 'i18next';
 import { I18nManager } from 'react-native';
 import { initReactI18next } from 'react-i18next';
 
@@ -23,7 +23,9 @@ export function pickSupportedLocale(locales: readonly DeviceLocale[]): DeviceLoc
   try {
     const match = locales.find((entry) => isSupportedTag(entry.languageTag));
     if (!match) return undefined;
-    return match.languageTag.toLowerCase().startsWith('pt') ? { ...match, languageTag: 'pt' } : match;
+    return match.languageTag.toLowerCase().startsWith('pt')
+      ? { ...match, languageTag: 'pt' }
+      : match;
   } catch (error) {
     console.warn('Error picking supported locale:', error);
     return undefined;
@@ -68,7 +70,7 @@ function initOptions(lng: string): InitOptions {
   };
 }
 
-const i18n = i18next.createInstance();
+const i18n = createInstance();
 
 /** Starts the instance in the device language, retrying once in English. */
 export async function initI18n(): Promise<typeof i18n> {

@@ -66,7 +66,15 @@ describe('translate', () => {
     const { translate, initI18n } = loadWithLocales(['en-US']);
     await initI18n();
     expect(translate('categoriesModal:transfer')).toBe('categoriesModal:transfer');
-    expect(translate('transactionScreen:transactions:nope')).toBe('transactionScreen:transactions:nope');
+    expect(translate('transactionScreen:transactions:nope')).toBe(
+      'transactionScreen:transactions:nope',
+    );
     expect(translate('Already translated text')).toBe('Already translated text');
   });
+});
+
+it('gives a key that names a group of texts back whole', async () => {
+  const { translate, initI18n } = loadWithLocales(['en-US']);
+  await initI18n();
+  expect(translate('components:header')).toBe('components:header');
 });

@@ -10,6 +10,7 @@ export type TranslateOptions = Record<string, unknown>;
 export function translate(key: string, options?: TranslateOptions): string {
   if (!i18n.isInitialized) return key;
   if (!i18n.exists(key)) return key;
-  const text = i18n.t(key, options);
+  // A key that names a group yields an object, which is no text.
+  const text: unknown = i18n.t(key, { ...options, returnObjects: true });
   return typeof text === 'string' ? text : key;
 }
