@@ -2,12 +2,18 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
+const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
     ignores: ['dist/*', '.expo/*', '.local-backend/*', 'node_modules/*', 'coverage/*'],
+  },
+  {
+    // Node scripts, servers and tests outside the app.
+    files: ['scripts/**', 'e2e/**', 'local-backend/**', 'supabase/**', '*.config.js', 'jest.*.js'],
+    languageOptions: { globals: { ...globals.node } },
   },
   {
     rules: {

@@ -23,7 +23,11 @@ try {
   await page.setContent(
     `<html><body style="margin:0;background:transparent"><img src="${src}" style="width:${width}px;height:${height}px;display:block"></body></html>`,
   );
-  await page.screenshot({ path: resolve(output), omitBackground: true, clip: { x: 0, y: 0, width, height } });
+  await page.screenshot({
+    path: resolve(output),
+    omitBackground: true,
+    clip: { x: 0, y: 0, width, height },
+  });
 } finally {
   await browser.close();
 }

@@ -24,7 +24,10 @@ export const PROJECT_URL = withTrailingSlash(
 export const PROJECT_ANON_KEY = process.env.EXPO_PUBLIC_PROJECT_ANON_KEY ?? '';
 
 /** The assistant's chat service (POST /api/v1/chat). */
-export const CHAT_API_URL = orLocal(process.env.EXPO_PUBLIC_CHAT_API_URL, LOCAL_BACKEND_URL.slice(0, -1));
+export const CHAT_API_URL = orLocal(
+  process.env.EXPO_PUBLIC_CHAT_API_URL,
+  LOCAL_BACKEND_URL.slice(0, -1),
+);
 export const CHAT_API_KEY = process.env.EXPO_PUBLIC_CHAT_API_KEY ?? '';
 
 /** The category-icon suggestion service (POST /suggestions). */

@@ -1,5 +1,5 @@
 import { colors } from './colors';
-import { customFontsToLoad, fonts } from './fonts';
+import { customFontsToLoad } from './fonts';
 
 export { colors, surfaces } from './colors';
 export type { ColorToken } from './colors';
