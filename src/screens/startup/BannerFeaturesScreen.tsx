@@ -1,3 +1,254 @@
-import { placeholder } from '@/screens/placeholder/PlaceholderScreen';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
-export const BannerFeaturesScreen = placeholder('Whats new');
+import CustomButton from '@/components/CustomButton';
+import { FixedScreen } from '@/components/FixedScreen';
+import { RemoteSvg } from '@/components/RemoteSvg';
+import i18n from '@/i18n/i18n';
+import type { RootStackParamList } from '@/navigation/types';
+import { log } from '@/services/logger';
+import { supabase } from '@/services/supabase';
+import { colors, fonts } from '@/theme';
+
+import { BannerService, type DynamicBanner } from './BannerService';
+
+/** One slide of the carousel. */
+export type BannerSlideRecord = {
+  key: string;
+  title: string;
+  subtitle: string;
+  description: string;
+  image: string;
+};
+
+/** The slides of all banners, banner after banner, each banner's slides in their order. */
+export function toSlideRecords(banners: readonly DynamicBanner[]): BannerSlideRecord[] {
+  return banners.flatMap((row) =>
+    row.banner.slides.map((slide) => ({
+      key: `${row.id}-${slide.title}`,
+      title: slide.title,
+      subtitle: slide.subtitle ?? '',
+      description: slide.description ?? '',
+      image: slide.asset.url,
+    })),
+  );
+}
+
+function SlideImage({ uri, size }: { uri: string; size: number }) {
+  if (uri.includes('svg')) {
+    return <RemoteSvg uri={uri} width={size} height={size} testID="banner-image" />;
+  }
+  return (
+    <Image
+      testID="banner-image"
+      source={{ uri }}
+      resizeMode="contain"
+      style={{ width: size, height: size }}
+    />
+  );
+}
+
+function Slide({ slide, width }: { slide: BannerSlideRecord; width: number }) {
+  return (
+    <View style={{ width, flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 }}>
+      <Text
+        testID="banner-title"
+        accessibilityRole="header"
+        style={{
+          fontSize: 20,
+          fontFamily: fonts.bold,
+          color: colors.black,
+          textAlign: 'center',
+          marginBottom: 16,
+        }}
+      >
+        {slide.title}
+      </Text>
+      <SlideImage uri={slide.image} size={Math.round(width * 0.8)} />
+      {slide.subtitle !== '' ? (
+        <Text
+          style={{
+            fontSize: 18,
+            fontFamily: fonts.medium,
+            color: colors.black,
+            textAlign: 'center',
+            marginTop: 16,
+          }}
+        >
+          {slide.subtitle}
+        </Text>
+      ) : null}
+      {slide.description !== '' ? (
+        <Text
+          style={{
+            fontSize: 16,
+            fontFamily: fonts.light,
+            color: colors.black,
+            textAlign: 'center',
+            marginTop: 8,
+          }}
+        >
+          {slide.description}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+type Props = NativeStackScreenProps<RootStackParamList, 'BannerFeatures'>;
+
+/** The feature banners that are due, as a carousel before the dashboard. */
+export function BannerFeaturesScreen({ route, navigation }: Props) {
+  const { t } = useTranslation();
+  const { width } = useWindowDimensions();
+  const preloadedBanners = route.params?.preloadedBanners as DynamicBanner[] | undefined;
+  const [slides, setSlides] = useState<BannerSlideRecord[]>([]);
+  const [index, setIndex] = useState(0);
+  const [loading, setLoading] = useState(true);
+  const [finishing, setFinishing] = useState(false);
+  const list = useRef<FlatList<BannerSlideRecord>>(null);
+
+  // Home is the dashboard alone; when the session has ended meanwhile it is the welcome screen.
+  const goHome = useCallback(() => {
+    if (navigation.getState().routeNames.includes('Dashboard')) {
+      navigation.reset({ index: 0, routes: [{ name: 'Dashboard' }] });
+    } else {
+      navigation.replace('Welcome');
+    }
+  }, [navigation]);
+
+  useEffect(() => {
+    let active = true;
+    const start = async () => {
+      setLoading(true);
+      try {
+        const { data } = await supabase.auth.getSession();
+        if (!active) return;
+        if (!data.session) {
+          if (navigation.getState().routeNames.includes('Welcome')) navigation.replace('Welcome');
+          else goHome();
+          return;
+        }
+        let banners = preloadedBanners;
+        if (!banners) {
+          if (!(await BannerService.shouldShowBanner())) {
+            if (active) goHome();
+            return;
+          }
+          banners = await BannerService.getDynamicBanners(i18n.language);
+          if (banners.length === 0) {
+            await BannerService.markBannerAsSeen();
+            if (active) goHome();
+            return;
+          }
+        }
+        if (!active) return;
+        setSlides(toSlideRecords(banners));
+        setIndex(0);
+        list.current?.scrollToOffset({ offset: 0, animated: false });
+        setLoading(false);
+      } catch (error) {
+        log.error('Error loading banner:', error);
+        if (active) goHome();
+      }
+    };
+    void start();
+    return () => {
+      active = false;
+    };
+  }, [preloadedBanners, navigation, goHome]);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width <= 0) return;
+    const next = Math.round(event.nativeEvent.contentOffset.x / width);
+    setIndex(Math.max(0, Math.min(slides.length - 1, next)));
+  };
+
+  const isLast = index >= slides.length - 1;
+
+  const onContinue = () => {
+    const next = Math.min(index + 1, slides.length - 1);
+    setIndex(next);
+    list.current?.scrollToIndex({ index: next, animated: true });
+  };
+
+  const onGreat = async () => {
+    setFinishing(true);
+    await BannerService.markBannerAsSeen();
+    goHome();
+  };
+
+  return (
+    <FixedScreen
+      testID="banner-features"
+      backgroundColor={colors.white}
+      statusBarStyle="dark"
+      safeAreaEdges={['top', 'bottom']}
+    >
+      {loading ? (
+        <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+          <ActivityIndicator testID="banner-loading" size="large" color={colors.primary} />
+        </View>
+      ) : (
+        <View style={{ flex: 1 }}>
+          <FlatList
+            ref={list}
+            testID="banner-carousel"
+            data={slides}
+            horizontal
+            pagingEnabled
+            showsHorizontalScrollIndicator={false}
+            keyExtractor={(slide, position) => `${slide.key}-${position}`}
+            getItemLayout={(_data, position) => ({
+              length: width,
+              offset: width * position,
+              index: position,
+            })}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            renderItem={({ item }) => <Slide slide={item} width={width} />}
+          />
+          <View
+            testID="banner-dots"
+            accessibilityLabel={`${index + 1} / ${slides.length}`}
+            style={{ flexDirection: 'row', justifyContent: 'center', gap: 8, paddingVertical: 16 }}
+          >
+            {slides.map((slide, position) => (
+              <View
+                key={`${slide.key}-${position}`}
+                testID={position === index ? 'banner-dot-current' : 'banner-dot'}
+                style={{
+                  width: 8,
+                  height: 8,
+                  borderRadius: 4,
+                  backgroundColor: position === index ? colors.primary : 'rgba(0,0,0,0.2)',
+                }}
+              />
+            ))}
+          </View>
+          <View style={{ paddingHorizontal: 24, paddingBottom: 24 }}>
+            <CustomButton
+              testID={isLast ? 'banner-great' : 'banner-continue'}
+              isEnabled={!finishing}
+              title={isLast ? t('common:great') : t('common:continue')}
+              onPress={isLast ? onGreat : onContinue}
+            />
+          </View>
+        </View>
+      )}
+    </FixedScreen>
+  );
+}
+
+export default BannerFeaturesScreen;

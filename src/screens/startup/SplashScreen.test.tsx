@@ -174,7 +174,7 @@ describe('splash lifecycle', () => {
   it('leaves nothing to go back to once replaced', async () => {
     await renderSplash(false);
     await hold(1000);
-    expect(navigationRef.getRootState().routes.map((route) => route.name)).toEqual(['Welcome']);
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Welcome']);
     expect(navigationRef.canGoBack()).toBe(false);
   });
 });
