@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Dimensions, Text } from 'react-native';
 
 import { startI18n } from '@/components/__tests__/i18nForTests';
@@ -54,7 +54,9 @@ let setSignedIn: (value: boolean) => void = () => undefined;
 
 function TestStack() {
   const [signedIn, setSigned] = useState(true);
-  setSignedIn = setSigned;
+  useEffect(() => {
+    setSignedIn = setSigned;
+  }, []);
   return (
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
