@@ -2,6 +2,10 @@
 export const REQUEST_TIMEOUT_MS = 30_000;
 
 export class RequestTimeoutError extends Error {
+  // Marks the failure as an abort: the query client retries failed reads, which would let
+  // a hung read take four times the limit.
+  readonly code = 'ABORT_ERR';
+
   constructor(ms: number) {
     super(`Request timed out after ${ms / 1000} s`);
     this.name = 'RequestTimeoutError';
