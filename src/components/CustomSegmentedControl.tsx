@@ -35,6 +35,12 @@ function optionLabel(value: string): string {
   return key ? translate(key) : value;
 }
 
+// The standard grey scale's 300, 400 and 500, written out: the palette's own `gray` token
+// takes the place of that scale in the style engine.
+const GRAY_300_BACKGROUND = 'bg-[#D1D5DB]';
+const GRAY_400_TEXT = 'text-[#9CA3AF]';
+const GRAY_500_TEXT = 'text-[#6B7280]';
+
 /** A row of options on a light purple track; the caller owns `selected`. */
 export function CustomSegmentedControl({
   mappedValues,
@@ -44,7 +50,7 @@ export function CustomSegmentedControl({
   disabledOptions = [],
   activeColor = 'bg-primary',
   inactiveColor = 'bg-secondary',
-  disabledColor = 'bg-gray-300',
+  disabledColor = GRAY_300_BACKGROUND,
   dividerColor = 'text-[rgba(142,142,147,0.3)]',
   testID = 'segmented-control',
 }: CustomSegmentedControlProps) {
@@ -61,7 +67,7 @@ export function CustomSegmentedControl({
         const isSelected = value === selected;
         const showDivider = index > 0 && !isSelected && shown[index - 1] !== selected;
         const background = disabled ? disabledColor : isSelected ? activeColor : inactiveColor;
-        const labelColor = disabled ? 'text-gray-400' : isSelected ? 'text-white' : 'text-gray-500';
+        const labelColor = disabled ? GRAY_400_TEXT : isSelected ? 'text-white' : GRAY_500_TEXT;
         return (
           <Fragment key={value}>
             {showDivider ? (

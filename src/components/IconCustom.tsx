@@ -18,17 +18,24 @@ export const iconRegistry = {
 
 export type IconName = keyof typeof iconRegistry;
 
-/** The picture of a registry entry, or none for a name the registry does not hold. */
+/** A nested group of entries (such as the report cards), as opposed to one picture. */
+function isGroup(entry: unknown): boolean {
+  return (
+    typeof entry === 'object' &&
+    entry !== null &&
+    Object.values(entry).every((value) => typeof value === 'object' && value !== null)
+  );
+}
+
+/** The picture of a top-level registry entry, or none for a name the registry does not hold. */
 export function pictureFrom<T extends object>(
   registry: T,
   name: string,
 ): ImageSourcePropType | undefined {
   if (!Object.prototype.hasOwnProperty.call(registry, name)) return undefined;
   const entry = (registry as Record<string, unknown>)[name];
-  // A nested group (such as the report cards) is not a picture.
-  if (typeof entry === 'number') return entry;
-  if (entry && typeof entry === 'object' && 'uri' in entry) return entry as ImageSourcePropType;
-  return undefined;
+  if (entry == null || isGroup(entry)) return undefined;
+  return entry as ImageSourcePropType;
 }
 
 export type PictureProps = Omit<ViewProps, 'style'> & {
@@ -50,7 +57,15 @@ export function PictureFrame({
   source: ImageSourcePropType | undefined;
   pictureStyle: StyleProp<ImageStyle>;
 }) {
-  const picture = <Image source={source} resizeMode="contain" style={pictureStyle} />;
+  const { testID } = containerProps;
+  const picture = (
+    <Image
+      testID={testID && `${testID}-picture`}
+      source={source}
+      resizeMode="contain"
+      style={pictureStyle}
+    />
+  );
   if (onPress) {
     return (
       <TouchableOpacity

@@ -45,7 +45,10 @@ export function StatusBarStrip({ color, testID }: { color: string; testID?: stri
   const insets = useSafeAreaInsets();
   return (
     <View testID={testID} style={{ backgroundColor: color }}>
-      <View style={{ height: insets.top, backgroundColor: color }} />
+      <View
+        testID={testID && `${testID}-strip`}
+        style={{ height: insets.top, backgroundColor: color }}
+      />
     </View>
   );
 }
