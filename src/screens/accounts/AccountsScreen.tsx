@@ -1,3 +1,390 @@
-import { placeholder } from '@/screens/placeholder/PlaceholderScreen';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useFocusEffect } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, Text, TouchableOpacity, View } from 'react-native';
+import { SwipeListView } from 'react-native-swipe-list-view';
 
-export const AccountsScreen = placeholder('Accounts');
+import { labelFor } from '@/components/a11yLabel';
+import { CustomAlert } from '@/components/CustomAlert';
+import { showToast } from '@/components/CustomToast';
+import { Screen } from '@/components/Screen';
+import { ThresholdSwipeRow } from '@/components/SwipeRowWithThresholds';
+import { BackIconSvg, TasuSadIconSvg } from '@/components/svg';
+import { translate } from '@/i18n';
+import { useStores } from '@/models';
+import type { AccountItemParam, RootStackParamList } from '@/navigation/types';
+import { navigate } from '@/navigation/navigationUtilities';
+import {
+  type AccountBalanceRow,
+  deleteAccountService,
+  getAccountsWithBalance,
+} from '@/services/accounts';
+import { CASH_BANK_NAME } from '@/services/bankDisplayName';
+import { log } from '@/services/logger';
+import { colors, fonts, surfaces, tw } from '@/theme';
+import { useCurrencyFormatter } from '@/utils/currencyFormatter';
+
+import { viewTypeLabel } from './accountTypes';
+import { BankLogo } from './BankLogo';
+import { forgetDeletedAccount } from './forgetDeletedAccount';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Accounts'>;
+
+type AccountItem = Required<Pick<AccountItemParam, 'id' | 'name' | 'description'>> &
+  AccountItemParam;
+
+const ACTION_WIDTH = 65;
+const OPEN_DISTANCE = ACTION_WIDTH * 2;
+const MUTED = '#606A84';
+
+/** The list's own swipe behaviour. */
+const accountSwipe = {
+  rightOpenValue: -OPEN_DISTANCE,
+  leftOpenValue: 0,
+  stopRightSwipe: -OPEN_DISTANCE,
+  disableRightSwipe: true,
+  swipeToOpenPercent: 10,
+  swipeToClosePercent: 90,
+  directionalDistanceChangeThreshold: 5,
+  useNativeDriver: true,
+} as const;
+
+/** The person's accounts with their balances and types; swipe a row to edit or delete it. */
+export const AccountsScreen = observer(function AccountsScreen({ navigation, route }: Props) {
+  const visible = route.params?.visible ?? true;
+  const { accountStoreModel, transactionModel } = useStores();
+  const { formatAmount } = useCurrencyFormatter();
+
+  const [openRowKey, setOpenRowKey] = useState<string | null>(null);
+  const [confirmVisible, setConfirmVisible] = useState(false);
+  const [deleteId, setDeleteId] = useState<string | null>(null);
+  const [deleting, setDeleting] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const [balanceRows, setBalanceRows] = useState<readonly AccountBalanceRow[]>([]);
+  const [loading, setLoading] = useState(true);
+  const deletingNow = useRef(false);
+  const loadCount = useRef(0);
+
+  useFocusEffect(
+    useCallback(() => {
+      log.debug('Screen focused - refreshing accounts');
+      if (visible) {
+        const load = ++loadCount.current;
+        void (async () => {
+          try {
+            await accountStoreModel.getListAccount();
+            const rows = await getAccountsWithBalance();
+            if (rows && load === loadCount.current) setBalanceRows(rows);
+          } catch (error) {
+            log.error('Error fetching accounts:', error);
+          } finally {
+            setLoading(false);
+          }
+        })();
+      }
+      return () => log.debug('Screen unfocused - cleanup');
+    }, [visible, accountStoreModel]),
+  );
+
+  const items: AccountItem[] = accountStoreModel.accounts.map((account) => ({
+    id: account.id,
+    name: account.name,
+    icon_url: account.icon_url,
+    description: account.customized_name,
+    balance: account.balance,
+    account_type_id: account.account_type_id,
+    account_type: account.account_type,
+  }));
+
+  const balanceRowOf = (accountId: string) =>
+    balanceRows.find((row) => row.account_id === accountId);
+
+  const getTotalBalance = (accountId: string): number => {
+    const number = Number(balanceRowOf(accountId)?.sum__total_balance ?? 0);
+    return Number.isFinite(number) ? number : 0;
+  };
+
+  const getAccountType = (accountId: string): string =>
+    viewTypeLabel(balanceRowOf(accountId)?.account_type);
+
+  const handleDelete = (accountId: string) => {
+    setDeleteId(accountId);
+    setConfirmVisible(true);
+  };
+
+  const closeConfirm = () => {
+    setConfirmVisible(false);
+    setDeleteId(null);
+  };
+
+  const handleConfirmDelete = async () => {
+    const id = deleteId;
+    if (!id || deletingNow.current) return;
+    deletingNow.current = true;
+    setDeleting(true);
+    const remaining = accountStoreModel.accounts
+      .filter((account) => account.id !== id)
+      .map((account) => ({ id: account.id, name: account.name, icon_url: account.icon_url }));
+    try {
+      const result = await deleteAccountService(id);
+      if (result.kind === 'ok') {
+        setRefreshing(true);
+        await accountStoreModel.getListAccount();
+        forgetDeletedAccount(transactionModel, id, remaining);
+        showToast('success', translate('components:bankModal.deleteAccountSuccess'));
+      } else {
+        showToast('error', translate('components:bankModal.errorAccount'));
+      }
+    } catch (error) {
+      log.error('Error deleting account:', error);
+      showToast('error', translate('components:bankModal.errorAccount'));
+    } finally {
+      setDeleting(false);
+      setRefreshing(false);
+      closeConfirm();
+      deletingNow.current = false;
+    }
+  };
+
+  const openMovements = (accountId: string) => {
+    log.debug('Navegando a Transactions con cuenta:', accountId);
+    navigation.navigate('Transactions', {
+      origin: 'Accounts',
+      initialFilters: { accountIds: [accountId] },
+    });
+  };
+
+  const openEdit = (item: AccountItem) => {
+    navigate('AccountBalance', {
+      selectedBank: { ...item, bank_url: item.icon_url },
+      accountId: item.id,
+      isEditing: true,
+      accountData: item,
+    });
+  };
+
+  const renderActions = (item: AccountItem) => {
+    const open = openRowKey === item.id;
+    return (
+      <View style={tw`flex-1 flex-row justify-end`}>
+        <TouchableOpacity
+          testID={`account-edit-${item.id}`}
+          accessibilityRole="button"
+          accessibilityLabel={translate('accountBalanceScreen:editAccount')}
+          onPress={() => openEdit(item)}
+          style={[
+            tw`items-center justify-center`,
+            { width: ACTION_WIDTH, backgroundColor: open ? colors.primary : colors.white },
+          ]}
+        >
+          <MaterialIcons name="edit" size={24} color={open ? colors.white : colors.primary} />
+        </TouchableOpacity>
+        <TouchableOpacity
+          testID={`account-delete-${item.id}`}
+          accessibilityRole="button"
+          accessibilityLabel={translate('components:bankModal.deleteAccount')}
+          onPress={() => handleDelete(item.id)}
+          style={[
+            tw`items-center justify-center rounded-r-[18px]`,
+            { width: ACTION_WIDTH, backgroundColor: open ? colors.secondary : colors.white },
+          ]}
+        >
+          <MaterialIcons name="delete" size={24} color={open ? colors.white : colors.secondary} />
+        </TouchableOpacity>
+      </View>
+    );
+  };
+
+  const renderRow = (item: AccountItem, last: boolean) => {
+    const typeLabel = getAccountType(item.id);
+    const isCreditCard = typeLabel === translate('accountTypes:creditCardAccount');
+    const name = item.name === CASH_BANK_NAME ? translate('modalAccount:cash') : item.name;
+    const amount = formatAmount(getTotalBalance(item.id), true);
+    return (
+      <TouchableOpacity
+        testID={`account-row-${item.id}`}
+        accessibilityRole="button"
+        accessibilityLabel={`${name}, ${item.description}, ${amount}, ${typeLabel}`}
+        activeOpacity={0.9}
+        onPress={() => openMovements(item.id)}
+        style={[
+          tw`flex-row items-center bg-white px-4 py-3`,
+          !last && { borderBottomWidth: 1, borderBottomColor: surfaces.cardBorder },
+        ]}
+      >
+        {item.icon_url ? (
+          <BankLogo path={item.icon_url} size={40} testID={`account-row-${item.id}-logo`} />
+        ) : (
+          <MaterialIcons
+            testID={`account-row-${item.id}-glyph`}
+            name="account-balance"
+            size={24}
+            color={colors.primary}
+          />
+        )}
+        <View style={tw`ml-3 flex-1`}>
+          <Text
+            testID={`account-row-${item.id}-name`}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={[tw`text-base text-textGray`, { fontFamily: fonts.medium }]}
+          >
+            {name}
+          </Text>
+          <Text
+            testID={`account-row-${item.id}-description`}
+            numberOfLines={1}
+            style={[tw`text-xs`, { color: MUTED, fontFamily: fonts.light }]}
+          >
+            {item.description}
+          </Text>
+        </View>
+        <View style={tw`ml-2 items-end`}>
+          <Text
+            testID={`account-row-${item.id}-balance`}
+            numberOfLines={1}
+            style={[
+              tw`text-base`,
+              { fontFamily: fonts.bold, color: isCreditCard ? MUTED : colors.primary },
+            ]}
+          >
+            {amount}
+          </Text>
+          <Text
+            testID={`account-row-${item.id}-type`}
+            style={[tw`text-xs`, { color: MUTED, fontFamily: fonts.light }]}
+          >
+            {typeLabel}
+          </Text>
+        </View>
+      </TouchableOpacity>
+    );
+  };
+
+  const header = (
+    <View style={tw`flex-row items-center justify-between px-2`}>
+      <TouchableOpacity
+        testID="accounts-back"
+        accessibilityRole="button"
+        accessibilityLabel={labelFor('back')}
+        onPress={() => navigation.goBack()}
+        style={tw`h-12 w-12 items-center justify-center`}
+      >
+        <BackIconSvg width={15} height={15} color={colors.black} />
+      </TouchableOpacity>
+      <Text
+        testID="accounts-title"
+        accessibilityRole="header"
+        style={[tw`text-lg`, { color: surfaces.ink, fontFamily: fonts.medium }]}
+      >
+        {translate('accountScreen:myAccounts')}
+      </Text>
+      <View style={tw`h-12 w-12`} />
+    </View>
+  );
+
+  let body;
+  if (loading) {
+    body = (
+      <View style={tw`flex-1 items-center justify-center`}>
+        <ActivityIndicator testID="accounts-loading" size="large" color={colors.primary} />
+      </View>
+    );
+  } else {
+    body = (
+      <View
+        testID="accounts-card"
+        style={[
+          tw`overflow-hidden rounded-[18px] border bg-white`,
+          { borderColor: surfaces.cardBorder, flexShrink: 1 },
+        ]}
+      >
+        {items.length === 0 ? (
+          <View testID="accounts-empty" style={tw`items-center px-4 py-8`}>
+            <TasuSadIconSvg width={60} height={60} />
+            <Text style={[tw`mt-3 text-base text-textGray`, { fontFamily: fonts.light }]}>
+              {translate('components:bankModal.noAccounts')}
+            </Text>
+          </View>
+        ) : (
+          <SwipeListView
+            testID="accounts-list"
+            data={items}
+            keyExtractor={(item: AccountItem) => item.id}
+            style={{ flexGrow: 0 }}
+            closeOnRowBeginSwipe
+            onRowOpen={(key: string) => setOpenRowKey(key)}
+            onRowClose={(key: string) =>
+              setOpenRowKey((current) => (current === key ? null : current))
+            }
+            renderItem={({ item, index }: { item: AccountItem; index: number }) => (
+              <ThresholdSwipeRow {...accountSwipe}>
+                {renderActions(item)}
+                {renderRow(item, index === items.length - 1)}
+              </ThresholdSwipeRow>
+            )}
+          />
+        )}
+      </View>
+    );
+  }
+
+  return (
+    <Screen
+      testID="accounts-screen"
+      preset="fixed"
+      backgroundColor={surfaces.screen}
+      statusBarStyle="dark"
+      safeAreaEdges={['top']}
+      header={header}
+      style={tw`flex-1`}
+    >
+      <View style={tw`flex-1 px-4 pt-3`}>
+        {body}
+        {deleting || refreshing ? (
+          <View
+            testID="accounts-deleting"
+            style={[
+              tw`absolute inset-0 items-center justify-center`,
+              { backgroundColor: 'rgba(255, 255, 255, 0.7)' },
+            ]}
+          >
+            <ActivityIndicator size="large" color={colors.primary} />
+            <Text style={[tw`mt-2 text-base text-primary`, { fontFamily: fonts.medium }]}>
+              {`${translate('common:deleting')}...`}
+            </Text>
+          </View>
+        ) : null}
+      </View>
+      <View style={tw`px-6 pb-5 pt-3`}>
+        <Pressable
+          testID="accounts-add"
+          accessibilityRole="button"
+          onPress={() => navigate('SelectBank', { fromBankModal: true })}
+          style={({ pressed }) => [
+            tw`h-[44px] items-center justify-center rounded-full border bg-white`,
+            { borderColor: colors.primary },
+            pressed && tw`opacity-70`,
+          ]}
+        >
+          <Text style={[tw`text-base text-primary`, { fontFamily: fonts.medium }]}>
+            {translate('components:bankModal.addAccount')}
+          </Text>
+        </Pressable>
+      </View>
+      <CustomAlert
+        testID="accounts-delete-confirm"
+        visible={confirmVisible}
+        type="danger"
+        title={translate('components:bankModal.deleteAccount')}
+        message={translate('components:bankModal.deleteMessage')}
+        confirmText={translate('components:bankModal.confirmDelete')}
+        cancelText={translate('components:bankModal.cancelDelete')}
+        onConfirm={() => void handleConfirmDelete()}
+        onCancel={closeConfirm}
+      />
+    </Screen>
+  );
+});

@@ -1,0 +1,82 @@
+import { useEffect, useRef } from 'react';
+import { Keyboard, type TextInput } from 'react-native';
+import { z } from 'zod';
+
+import { setFieldSelection } from './AccountBalanceInput';
+import type { AccountTypeValue } from './accountTypes';
+import { useTimeouts } from './useTimeouts';
+
+/** The three fields of the account forms. */
+export type AccountFormValues = {
+  balance: number;
+  accountType: AccountTypeValue;
+  description: string;
+};
+
+type RuleOptions = {
+  /** The lowest balance accepted. */
+  minBalance: number;
+  /** The custom bank needs a name. */
+  nameRequired?: boolean;
+};
+
+/** The form's rules; their messages are language keys, never shown. */
+export function accountFormSchema({ minBalance, nameRequired = false }: RuleOptions) {
+  return z.object({
+    balance: z
+      .number({
+        error: (issue) =>
+          issue.input === undefined || issue.input === null
+            ? 'accountBalanceScreen:requiredBalance'
+            : 'accountBalanceScreen:numberBalance',
+      })
+      .min(minBalance, { error: 'accountBalanceScreen:higherBalance' }),
+    accountType: z.object(
+      { id: z.string().min(1, { error: 'accountBalanceScreen:typeAccount' }) },
+      { error: 'accountBalanceScreen:typeAccount' },
+    ),
+    description: nameRequired
+      ? z.string().min(1, { error: 'accountBalanceScreen:requiredName' })
+      : z.string(),
+  });
+}
+
+/** The number of a stored or typed balance; 0 when it is none. */
+export function balanceNumber(value: unknown): number {
+  const number = typeof value === 'number' ? value : parseFloat(String(value ?? ''));
+  return Number.isFinite(number) ? number : 0;
+}
+
+/**
+ * Focuses the balance field once, 500 ms after the screen mounts, when the field exists by
+ * then; `selectionEnd` also puts the caret there. Unmounting cancels it and closes the keyboard.
+ */
+export function useFocusBalanceOnMount(
+  fieldRef: { current: TextInput | null },
+  selectionEnd?: number,
+) {
+  const timeouts = useTimeouts();
+  const done = useRef(false);
+  const selectionAt = useRef(selectionEnd);
+
+  useEffect(() => {
+    timeouts.later(() => {
+      if (!fieldRef.current || done.current) return;
+      Keyboard.dismiss();
+      timeouts.nextFrame(() => {
+        timeouts.later(() => {
+          const field = fieldRef.current;
+          if (!field) return;
+          field.focus();
+          const end = selectionAt.current;
+          if (end !== undefined && end > 0) setFieldSelection(field, { start: end, end });
+        }, 100);
+      });
+      done.current = true;
+    }, 500);
+    return () => {
+      done.current = false;
+      Keyboard.dismiss();
+    };
+  }, [fieldRef, timeouts]);
+}
