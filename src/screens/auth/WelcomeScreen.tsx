@@ -1,13 +1,45 @@
-import { Text } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { Text, View } from 'react-native';
 
-import { translate } from '@/i18n';
-import { PlaceholderScreen } from '@/screens/placeholder/PlaceholderScreen';
+import { ImageCustom } from '@/components/ImageCustom';
+import { Screen } from '@/components/Screen';
+import { colors, fonts } from '@/theme';
 
-// Stand-in welcome screen.
+import { AuthButtons } from './AuthButtons';
+import { completeAuthSession } from './authSession';
+
+completeAuthSession();
+
+/** The first screen a signed-out person sees. */
 export function WelcomeScreen() {
+  const { t } = useTranslation();
   return (
-    <PlaceholderScreen title="Welcome">
-      <Text testID="welcome-subtitle">{translate('welcomeScreen:subtitle')}</Text>
-    </PlaceholderScreen>
+    <Screen
+      testID="welcome-screen"
+      preset="scroll"
+      safeAreaEdges={['top']}
+      statusBarStyle="dark"
+      contentContainerStyle={{ flexGrow: 1, paddingHorizontal: 24, paddingVertical: 32 }}
+    >
+      <ImageCustom icon="tasuLogoHeader" size={{ width: 130, height: 58 }} />
+      <View style={{ marginTop: 96, marginBottom: 48 }}>
+        <Text
+          testID="welcome-title"
+          accessibilityRole="header"
+          style={{ fontSize: 32, color: colors.secondary, fontFamily: fonts.bold }}
+        >
+          {t('welcomeScreen:title')}
+        </Text>
+        <Text
+          testID="welcome-subtitle"
+          style={{ fontSize: 16, color: colors.black, fontFamily: fonts.light, marginTop: 16 }}
+        >
+          {t('welcomeScreen:subtitle')}
+        </Text>
+      </View>
+      <AuthButtons />
+    </Screen>
   );
 }
+
+export default WelcomeScreen;
