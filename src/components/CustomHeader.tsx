@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Text, TouchableOpacity, View } from 'react-native';
+import { Platform, Text, TouchableOpacity, View } from 'react-native';
 
 import { fonts, tw } from '@/theme';
 
@@ -19,6 +19,10 @@ type CustomHeaderProps = {
   testID?: string;
 };
 
+// A medium shadow under the back button. The web draws a shadow around the empty button
+// box rather than under the chevron, so there the button goes without one.
+const backShadow = Platform.OS === 'web' ? undefined : tw`shadow-md`;
+
 /** The purple title bar of the form screens, 48 high, with a back button on the left. */
 export function CustomHeader({
   title,
@@ -37,7 +41,7 @@ export function CustomHeader({
           accessibilityRole="button"
           accessibilityLabel={labelFor('back')}
           onPress={onPress}
-          style={tw`h-12 w-12 items-center justify-center shadow-md`}
+          style={[tw`h-12 w-12 items-center justify-center`, backShadow]}
         >
           <BackIconSvg width={15} height={15} />
         </TouchableOpacity>

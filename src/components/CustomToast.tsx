@@ -1,5 +1,13 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Animated, Image, type ImageSourcePropType, Pressable, Text, View } from 'react-native';
+import {
+  Animated,
+  Image,
+  type ImageSourcePropType,
+  Platform,
+  Pressable,
+  Text,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fonts, tw } from '@/theme';
@@ -23,10 +31,17 @@ const pictures: Record<ToastType, ImageSourcePropType> = {
   error: imageRegistry.errorToast,
 };
 
+// The web has no native animation driver.
+const NATIVE_DRIVER = Platform.OS !== 'web';
+
 function ToastPill({ message }: { message: ToastMessage }) {
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    const fadeIn = Animated.timing(opacity, { toValue: 1, duration: 150, useNativeDriver: true });
+    const fadeIn = Animated.timing(opacity, {
+      toValue: 1,
+      duration: 150,
+      useNativeDriver: NATIVE_DRIVER,
+    });
     fadeIn.start();
     return () => fadeIn.stop();
   }, [opacity]);

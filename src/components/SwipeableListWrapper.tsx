@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 import { SwipeListView } from 'react-native-swipe-list-view';
 
 import { tw } from '@/theme';
@@ -46,7 +46,8 @@ export const swipeSettings = {
   directionalDistanceChangeThreshold: 20,
   friction: 20,
   tension: 0,
-  useNativeDriver: true,
+  // Rows move on the native animation driver wherever there is one (not on the web).
+  useNativeDriver: Platform.OS !== 'web',
   disableLeftSwipe: false,
   closeOnRowPress: false,
   closeOnScroll: false,

@@ -1,0 +1,39 @@
+import type { ReactNode } from 'react';
+import { Text, View } from 'react-native';
+
+import { fonts, tw } from '@/theme';
+
+/** One titled block of the gallery. */
+export function GallerySection({
+  id,
+  title,
+  children,
+}: {
+  id: string;
+  title: string;
+  children: ReactNode;
+}) {
+  return (
+    <View
+      testID={`gallery-${id}`}
+      style={tw`mb-6 rounded-2xl border border-[#EBEBEF] bg-white p-4`}
+    >
+      <Text
+        accessibilityRole="header"
+        style={[tw`mb-3 text-lg text-secondary`, { fontFamily: fonts.semiBold }]}
+      >
+        {title}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+/** A caption above one state of a control. */
+export function StateLabel({ children }: { children: ReactNode }) {
+  return (
+    <Text style={[tw`mb-1 mt-3 text-xs text-textGray`, { fontFamily: fonts.regular }]}>
+      {children}
+    </Text>
+  );
+}
