@@ -22,10 +22,11 @@ begin
 end
 $$;
 
+-- Kept inlinable (no SET, not STRICT): with a constant bound the planner folds it into a
+-- plain range condition that the date indexes serve.
 create or replace function public.local_datetime_le(a public.local_datetime, b public.local_datetime)
 returns boolean
-language sql immutable strict parallel safe
-set search_path = ''
+language sql immutable parallel safe
 as $$
   select case
     when b::timestamp = date_trunc('day', b::timestamp) then a::timestamp < b::timestamp + interval '1 day'
