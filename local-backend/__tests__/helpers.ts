@@ -1,0 +1,118 @@
+/* Shared set-up of the local backend's tests: a running backend and clients for it. */
+import { createHmac } from 'node:crypto';
+import { join } from 'node:path';
+
+import { createClient, type SupabaseClient } from '@supabase/supabase-js';
+
+import { startLocalBackend, type LocalBackend, type StartOptions } from '../index';
+import { nodeFetch } from '../nodeFetch';
+
+export { nodeFetch };
+
+export const FIXTURE_SUPABASE = join(__dirname, '..', '__fixtures__', 'supabase');
+
+export async function start(options: StartOptions = {}): Promise<LocalBackend> {
+  return startLocalBackend(options);
+}
+
+/** An in-memory storage for the auth client's session and PKCE verifier. */
+export function memoryStorage() {
+  const map = new Map<string, string>();
+  return {
+    map,
+    getItem: async (key: string) => map.get(key) ?? null,
+    setItem: async (key: string, value: string) => {
+      map.set(key, value);
+    },
+    removeItem: async (key: string) => {
+      map.delete(key);
+    },
+  };
+}
+
+/** A client configured as the app's: PKCE, a persisted session, no session taken from URLs. */
+export function client(backend: LocalBackend): SupabaseClient {
+  return createClient(backend.url, backend.anonKey, {
+    global: { fetch: nodeFetch as typeof fetch },
+    auth: {
+      flowType: 'pkce',
+      storage: memoryStorage(),
+      autoRefreshToken: false,
+      persistSession: true,
+      detectSessionInUrl: false,
+    },
+  });
+}
+
+/** A client signed in as a new person (created through the backend's helper). */
+export async function signedIn(
+  backend: LocalBackend,
+  email: string,
+  fullName?: string,
+): Promise<{
+  supabase: SupabaseClient;
+  userId: string;
+  accessToken: string;
+  refreshToken: string;
+}> {
+  const { user, session } = await backend.createUser({ email, fullName });
+  const supabase = client(backend);
+  const { error } = await supabase.auth.setSession({
+    access_token: session.access_token,
+    refresh_token: session.refresh_token,
+  });
+  if (error) throw error;
+  return {
+    supabase,
+    userId: user.id,
+    accessToken: session.access_token,
+    refreshToken: session.refresh_token,
+  };
+}
+
+/** Signs HS256 claims, for tokens the backend never issued (expired, forged). */
+export function signJwt(claims: Record<string, unknown>, secret: string): string {
+  const part = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  const body = `${part({ alg: 'HS256', typ: 'JWT' })}.${part(claims)}`;
+  return `${body}.${createHmac('sha256', secret).update(body).digest('base64url')}`;
+}
+
+/** Follows the local sign-in page as a browser would and returns where it redirects. */
+export async function signInThroughPage(
+  authorizeUrl: string,
+  person: { name: string; email: string },
+): Promise<Response> {
+  const page = await nodeFetch(authorizeUrl);
+  if (page.status !== 200) return page;
+  const html = await page.text();
+  const form = [...html.matchAll(/<form method="post"[^>]*novalidate>([\s\S]*?)<\/form>/g)][0][1];
+  const fields = new URLSearchParams();
+  for (const match of form.matchAll(/<input type="hidden" name="([^"]+)" value="([^"]*)">/g)) {
+    fields.set(match[1], decodeEntities(match[2]));
+  }
+  fields.set('name', person.name);
+  fields.set('email', person.email);
+  return nodeFetch(new URL('/auth/v1/authorize', authorizeUrl), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: fields.toString(),
+  });
+}
+
+const decodeEntities = (text: string) =>
+  text.replace(/&#(\d+);/g, (_, code) => String.fromCharCode(Number(code)));
+
+export const rest = (
+  backend: LocalBackend,
+  path: string,
+  init: RequestInit & { token?: string } = {},
+) =>
+  nodeFetch(`${backend.url}/rest/v1/${path}`, {
+    ...init,
+    headers: {
+      apikey: backend.anonKey,
+      Authorization: `Bearer ${init.token ?? backend.anonKey}`,
+      'Content-Type': 'application/json',
+      ...(init.headers as Record<string, string>),
+    },
+  });

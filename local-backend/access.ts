@@ -1,0 +1,58 @@
+/** Project-key and token checks shared by the REST, auth and assistant routes. */
+import type { Claims } from './auth/jwt';
+import { TokenError } from './auth/jwt';
+import type { Backend } from './context';
+import type { Queryable } from './db/database';
+import { bearerToken, HttpError, type Request } from './http';
+import { RestError } from './rest/errors';
+
+/** The gateway's check: every API call carries the anon or the service-role key. */
+export function requireProjectKey(backend: Backend, req: Request): void {
+  const key = req.header('apikey') ?? req.url.searchParams.get('apikey') ?? undefined;
+  if (!key) {
+    throw new HttpError(401, {
+      message: 'No API key found in request',
+      hint: 'No `apikey` request header or url param was found.',
+    });
+  }
+  if (key !== backend.anonKey && key !== backend.serviceRoleKey) {
+    throw new HttpError(401, {
+      message: 'Invalid API key',
+      hint: 'Double check your Supabase `anon` or `service_role` API key.',
+    });
+  }
+}
+
+/** The claims a REST request runs with: its bearer token's, else the anon key's. */
+export async function requestClaims(backend: Backend, req: Request): Promise<Claims> {
+  const token = bearerToken(req) ?? backend.anonKey;
+  try {
+    return await backend.tokens.verify(token);
+  } catch (error) {
+    if (error instanceof TokenError && error.reason === 'expired') {
+      throw new RestError(401, 'PGRST303', 'JWT expired');
+    }
+    throw new RestError(401, 'PGRST301', 'No suitable key or wrong key type');
+  }
+}
+
+/**
+ * Runs `fn` in one transaction as PostgREST does: the token's role and its claims are set
+ * for the transaction only, so that grants and row-level security apply.
+ */
+export function asCaller<T>(
+  backend: Backend,
+  claims: Claims,
+  request: { method: string; path: string },
+  fn: (tx: Queryable) => Promise<T>,
+): Promise<T> {
+  return backend.db.transaction(async (tx) => {
+    await tx.query(
+      `select set_config('role', $1::text, true), set_config('request.jwt.claims', $2::text, true),
+              set_config('request.jwt.claim.sub', $3::text, true), set_config('request.jwt.claim.role', $1::text, true),
+              set_config('request.method', $4::text, true), set_config('request.path', $5::text, true)`,
+      [claims.role!, JSON.stringify(claims), claims.sub ?? '', request.method, request.path],
+    );
+    return fn(tx);
+  });
+}

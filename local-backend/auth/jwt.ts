@@ -1,0 +1,63 @@
+/** HS256 tokens: the project keys, access tokens, and their verification. */
+import { errors, jwtVerify, SignJWT, type JWTPayload } from 'jose';
+
+export type Claims = JWTPayload & {
+  role?: string;
+  session_id?: string;
+  email?: string;
+};
+
+export class TokenError extends Error {
+  constructor(
+    readonly reason: 'expired' | 'invalid',
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+/** Roles a token may carry; the database connection can switch to these only. */
+export const TOKEN_ROLES = ['anon', 'authenticated', 'service_role'] as const;
+export type TokenRole = (typeof TOKEN_ROLES)[number];
+
+// Project keys carry fixed times, so that the same secret always gives the same keys.
+const KEY_ISSUED_AT = 1735689600; // 2025-01-01
+const KEY_EXPIRES_AT = 2082758400; // 2036-01-01
+
+export class Tokens {
+  private readonly key: Uint8Array;
+
+  constructor(secret: string) {
+    this.key = new TextEncoder().encode(secret);
+  }
+
+  sign(claims: Record<string, unknown>): Promise<string> {
+    return new SignJWT(claims).setProtectedHeader({ alg: 'HS256', typ: 'JWT' }).sign(this.key);
+  }
+
+  /** A project key (`anon` or `service_role`) as the hosted dashboard shows them. */
+  projectKey(role: 'anon' | 'service_role'): Promise<string> {
+    return this.sign({
+      iss: 'supabase',
+      ref: 'local',
+      role,
+      iat: KEY_ISSUED_AT,
+      exp: KEY_EXPIRES_AT,
+    });
+  }
+
+  async verify(token: string): Promise<Claims> {
+    try {
+      const { payload } = await jwtVerify(token, this.key, { algorithms: ['HS256'] });
+      const claims = payload as Claims;
+      if (!TOKEN_ROLES.includes(claims.role as TokenRole)) {
+        throw new TokenError('invalid', 'token has an unknown role');
+      }
+      return claims;
+    } catch (error) {
+      if (error instanceof TokenError) throw error;
+      if (error instanceof errors.JWTExpired) throw new TokenError('expired', 'token is expired');
+      throw new TokenError('invalid', 'unable to parse or verify signature');
+    }
+  }
+}

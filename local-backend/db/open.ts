@@ -1,0 +1,148 @@
+/**
+ * Opens the backend's database with its schema loaded:
+ * - PGlite in a data folder: created and loaded on the first start, reused afterwards;
+ * - PGlite without a folder: in memory, started from a cached dump of a freshly loaded
+ *   database (`.local-backend/cache`), so that tests start fast;
+ * - PostgreSQL at a URL: used as it is, loaded when empty;
+ * - PostgreSQL without a data folder: a new database in that cluster, copied from a template
+ *   database loaded once per schema version, and dropped again on close.
+ */
+import { randomBytes } from 'node:crypto';
+import { existsSync } from 'node:fs';
+import { mkdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+
+import { REPO_ROOT, type Settings } from '../config';
+import { type Database, extensionsUsed, ident, openPGlite, openPostgres } from './database';
+import { loadSchema, type SqlSource } from './schema';
+
+export const CACHE_DIR = join(REPO_ROOT, '.local-backend', 'cache');
+
+export interface OpenedDatabase {
+  db: Database;
+  /** Closes the connection and removes what a temporary database left. */
+  close(): Promise<void>;
+  /** Files loaded now (empty when the schema was already there). */
+  loaded: string[];
+  changed: string[];
+}
+
+function extensionsOf(source: SqlSource): string[] {
+  return extensionsUsed(source.files.map((f) => f.sql).join('\n'));
+}
+
+async function openPGliteFolder(folder: string, source: SqlSource): Promise<OpenedDatabase> {
+  const db = await openPGlite({ dataDir: folder, extensions: extensionsOf(source) });
+  try {
+    const report = await loadSchema(db, source);
+    return { db, close: () => db.close(), loaded: report.applied, changed: report.changed };
+  } catch (error) {
+    await db.close().catch(() => undefined);
+    throw error;
+  }
+}
+
+async function openPGliteMemory(source: SqlSource): Promise<OpenedDatabase> {
+  const extensions = extensionsOf(source);
+  const cached = join(CACHE_DIR, `pglite-${source.checksum}.tar`);
+  if (existsSync(cached)) {
+    try {
+      const dump = new Blob([await readFile(cached)]);
+      const db = await openPGlite({ dataDir: null, loadDataDir: dump, extensions });
+      return { db, close: () => db.close(), loaded: [], changed: [] };
+    } catch {
+      // A damaged dump: build a new one below.
+      await rm(cached, { force: true });
+    }
+  }
+  const db = await openPGlite({ dataDir: null, extensions });
+  try {
+    const report = await loadSchema(db, source);
+    try {
+      await mkdir(CACHE_DIR, { recursive: true });
+      const temp = `${cached}.${process.pid}.${randomBytes(4).toString('hex')}`;
+      await writeFile(temp, Buffer.from(await (await db.dump()).arrayBuffer()));
+      await rename(temp, cached);
+    } catch {
+      // Without a cache the next start is only slower.
+    }
+    return { db, close: () => db.close(), loaded: report.applied, changed: report.changed };
+  } catch (error) {
+    await db.close().catch(() => undefined);
+    throw error;
+  }
+}
+
+function withDatabase(url: string, name: string): string {
+  const parsed = new URL(url);
+  parsed.pathname = `/${encodeURIComponent(name)}`;
+  return parsed.toString();
+}
+
+async function openPostgresTemporary(url: string, source: SqlSource): Promise<OpenedDatabase> {
+  const { Client } = await import('pg');
+  const admin = new Client({ connectionString: url });
+  await admin.connect();
+  const template = `lb_template_${source.checksum}`;
+  const name = `lb_${source.checksum.slice(0, 8)}_${randomBytes(6).toString('hex')}`;
+  try {
+    // One process at a time builds a template or copies one.
+    await admin.query("select pg_advisory_lock(hashtext('local-backend templates'))");
+    const exists = await admin.query('select 1 from pg_database where datname = $1', [template]);
+    if (exists.rowCount === 0) {
+      await admin.query(`create database ${ident(template)}`);
+      const db = await openPostgres(withDatabase(url, template));
+      try {
+        await loadSchema(db, source);
+      } catch (error) {
+        await db.close();
+        await admin.query(`drop database if exists ${ident(template)}`);
+        throw error;
+      }
+      await db.close();
+    }
+    await admin.query(`create database ${ident(name)} template ${ident(template)}`);
+  } finally {
+    await admin
+      .query("select pg_advisory_unlock(hashtext('local-backend templates'))")
+      .catch(() => undefined);
+    await admin.end();
+  }
+  const db = await openPostgres(withDatabase(url, name));
+  return {
+    db,
+    loaded: [],
+    changed: [],
+    async close() {
+      await db.close();
+      const cleanup = new Client({ connectionString: url });
+      await cleanup.connect();
+      try {
+        await cleanup.query(`drop database if exists ${ident(name)} with (force)`);
+      } finally {
+        await cleanup.end();
+      }
+    },
+  };
+}
+
+async function openPostgresAt(url: string, source: SqlSource): Promise<OpenedDatabase> {
+  const db = await openPostgres(url);
+  try {
+    const report = await loadSchema(db, source);
+    return { db, close: () => db.close(), loaded: report.applied, changed: report.changed };
+  } catch (error) {
+    await db.close().catch(() => undefined);
+    throw error;
+  }
+}
+
+export function openDatabase(settings: Settings, source: SqlSource): Promise<OpenedDatabase> {
+  if (settings.database === 'postgres') {
+    const url = settings.databaseUrl!;
+    return settings.dataDir ? openPostgresAt(url, source) : openPostgresTemporary(url, source);
+  }
+  return settings.dataDir
+    ? openPGliteFolder(join(settings.dataDir, 'pglite'), source)
+    : openPGliteMemory(source);
+}

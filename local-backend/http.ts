@@ -1,0 +1,141 @@
+/** Small HTTP helpers shared by the routes: bodies, JSON answers, CORS and key checks. */
+import { timingSafeEqual } from 'node:crypto';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+export const MAX_BODY_BYTES = 1024 * 1024;
+
+export class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    readonly body: unknown,
+  ) {
+    super(typeof body === 'string' ? body : JSON.stringify(body));
+  }
+}
+
+export interface Request {
+  raw: IncomingMessage;
+  method: string;
+  url: URL;
+  /** The path with a doubled leading slash folded (base URLs ending in "/" meet paths beginning with "/"). */
+  path: string;
+  header(name: string): string | undefined;
+  text(): Promise<string>;
+  /** The body parsed as JSON; `undefined` for an empty body. */
+  json(): Promise<unknown>;
+}
+
+export function makeRequest(raw: IncomingMessage): Request {
+  const url = new URL(raw.url ?? '/', 'http://local');
+  const path = url.pathname.replace(/^\/{2,}/, '/');
+  let body: Promise<string> | null = null;
+  const text = () => {
+    body ??= new Promise<string>((resolve, reject) => {
+      const chunks: Buffer[] = [];
+      let size = 0;
+      raw.on('data', (chunk: Buffer) => {
+        size += chunk.length;
+        if (size > MAX_BODY_BYTES) {
+          reject(new HttpError(413, { message: 'Request body too large' }));
+          raw.destroy();
+          return;
+        }
+        chunks.push(chunk);
+      });
+      raw.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+      raw.on('error', reject);
+    });
+    return body;
+  };
+  return {
+    raw,
+    method: (raw.method ?? 'GET').toUpperCase(),
+    url,
+    path,
+    header: (name) => {
+      const value = raw.headers[name.toLowerCase()];
+      return Array.isArray(value) ? value[0] : value;
+    },
+    text,
+    async json() {
+      const content = await text();
+      if (content.trim() === '') return undefined;
+      try {
+        return JSON.parse(content) as unknown;
+      } catch {
+        throw new HttpError(400, { message: 'Request body is not valid JSON' });
+      }
+    },
+  };
+}
+
+export function send(
+  res: ServerResponse,
+  status: number,
+  body: string | Buffer | null,
+  headers: Record<string, string> = {},
+): void {
+  if (res.headersSent) return;
+  res.writeHead(status, headers);
+  res.end(body ?? undefined);
+}
+
+export function sendJson(
+  res: ServerResponse,
+  status: number,
+  value: unknown,
+  headers: Record<string, string> = {},
+): void {
+  send(res, status, JSON.stringify(value), {
+    'Content-Type': 'application/json; charset=utf-8',
+    ...headers,
+  });
+}
+
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
+}
+
+/** Compares secrets without leaking, through timing, how much of them matched. */
+export function sameSecret(given: string | undefined, expected: string): boolean {
+  if (given === undefined) return false;
+  const a = Buffer.from(given);
+  const b = Buffer.from(expected);
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+const LOCAL_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?$/;
+
+/** CORS for the web build, which is served from another local port. */
+export function applyCors(req: Request, res: ServerResponse): boolean {
+  const origin = req.header('origin');
+  if (!origin || !LOCAL_ORIGIN.test(origin)) return false;
+  res.setHeader('Access-Control-Allow-Origin', origin);
+  res.setHeader('Vary', 'Origin');
+  res.setHeader(
+    'Access-Control-Expose-Headers',
+    'Content-Range, Content-Profile, Location, Preference-Applied',
+  );
+  return true;
+}
+
+export function answerPreflight(req: Request, res: ServerResponse): void {
+  const allowed = applyCors(req, res);
+  if (!allowed) {
+    send(res, 403, null);
+    return;
+  }
+  send(res, 204, null, {
+    'Access-Control-Allow-Methods': 'GET, HEAD, POST, PATCH, PUT, DELETE, OPTIONS',
+    'Access-Control-Allow-Headers':
+      req.header('access-control-request-headers') ??
+      'authorization, apikey, content-type, x-client-info, x-api-key, prefer, accept-profile, content-profile, range',
+    'Access-Control-Max-Age': '600',
+  });
+}
+
+export function bearerToken(req: Request): string | undefined {
+  const header = req.header('authorization');
+  const match = header ? /^Bearer\s+(\S+)\s*$/i.exec(header) : null;
+  return match?.[1];
+}

@@ -1,0 +1,272 @@
+/** The REST API (`/rest/v1`): reads, writes and function calls over the `public` schema. */
+import type { ServerResponse } from 'node:http';
+
+import { asCaller, requestClaims, requireProjectKey } from '../access';
+import type { Claims } from '../auth/jwt';
+import type { Backend } from '../context';
+import type { Queryable } from '../db/database';
+import { HttpError, type Request, send } from '../http';
+import {
+  buildCall,
+  buildDelete,
+  buildInsert,
+  buildRead,
+  buildUpdate,
+  relationOf,
+  relationSource,
+  resolveFunction,
+  type ReadPlan,
+  type Sql,
+} from './build';
+import { RestError, toRestError } from './errors';
+import { parseQuery, type ParsedQuery } from './parse';
+
+const OBJECT_TYPE = 'application/vnd.pgrst.object+json';
+const JSON_TYPE = 'application/json; charset=utf-8';
+
+interface Prefer {
+  representation: boolean;
+  count: boolean;
+}
+
+function readPrefer(req: Request): Prefer {
+  const tokens = (req.header('prefer') ?? '')
+    .split(',')
+    .map((t) => t.trim().toLowerCase())
+    .filter(Boolean);
+  return {
+    representation: tokens.includes('return=representation'),
+    count: tokens.some((t) => t.startsWith('count=')),
+  };
+}
+
+function checkProfile(req: Request) {
+  for (const header of ['accept-profile', 'content-profile']) {
+    const value = req.header(header);
+    if (value !== undefined && value !== 'public') {
+      throw new RestError(406, 'PGRST106', 'The schema must be one of the following: public');
+    }
+  }
+}
+
+const wantsObject = (req: Request) => (req.header('accept') ?? '').includes(OBJECT_TYPE);
+
+function notOneRow(n: number): RestError {
+  return new RestError(
+    406,
+    'PGRST116',
+    'JSON object requested, multiple (or no) rows returned',
+    `The result contains ${n} rows`,
+  );
+}
+
+function contentRange(offset: number, n: number, total: number | null): string {
+  const size = total === null ? '*' : String(total);
+  return n === 0 ? `*/${size}` : `${offset}-${offset + n - 1}/${size}`;
+}
+
+interface Rows {
+  body: string;
+  first: string | null;
+  n: number;
+}
+
+async function run(tx: Queryable, sql: Sql): Promise<Rows> {
+  const [row] = await tx.query<Rows>(sql.text, sql.params);
+  return row;
+}
+
+async function restJson(req: Request): Promise<unknown> {
+  try {
+    return await req.json();
+  } catch (error) {
+    if (error instanceof HttpError && error.status === 400) {
+      throw new RestError(400, 'PGRST102', 'Empty or invalid json');
+    }
+    throw error;
+  }
+}
+
+function objectRows(value: unknown): Record<string, unknown>[] {
+  const rows = Array.isArray(value) ? value : [value];
+  if (value === undefined || rows.some((r) => !r || typeof r !== 'object' || Array.isArray(r))) {
+    throw new RestError(400, 'PGRST102', 'Empty or invalid json');
+  }
+  return rows as Record<string, unknown>[];
+}
+
+async function respondRead(
+  res: ServerResponse,
+  req: Request,
+  tx: Queryable,
+  plan: ReadPlan,
+  query: ParsedQuery,
+  prefer: Prefer,
+): Promise<() => void> {
+  const rows = await run(tx, plan.rows);
+  const total = prefer.count
+    ? (await tx.query<{ total: number }>(plan.count.text, plan.count.params))[0].total
+    : null;
+  const single = wantsObject(req);
+  if (single && rows.n !== 1) throw notOneRow(rows.n);
+  const headers = {
+    'Content-Type': single ? `${OBJECT_TYPE}; charset=utf-8` : JSON_TYPE,
+    'Content-Range': contentRange(query.offset ?? 0, rows.n, total),
+  };
+  const body = single ? rows.first : rows.body;
+  return () => send(res, 200, req.method === 'HEAD' ? null : body, headers);
+}
+
+async function relationRequest(
+  backend: Backend,
+  req: Request,
+  res: ServerResponse,
+  tx: Queryable,
+  name: string,
+): Promise<() => void> {
+  const catalog = backend.catalog();
+  const relation = relationOf(catalog, name);
+  const query = parseQuery(req.url.searchParams);
+  const prefer = readPrefer(req);
+  if (req.method === 'GET' || req.method === 'HEAD') {
+    return respondRead(
+      res,
+      req,
+      tx,
+      buildRead(catalog, relationSource(relation), query),
+      query,
+      prefer,
+    );
+  }
+  let sql: Sql | null;
+  let status: number;
+  if (req.method === 'POST') {
+    sql = buildInsert(
+      catalog,
+      relation,
+      objectRows(await restJson(req)),
+      query,
+      prefer.representation,
+    );
+    status = 201;
+  } else if (req.method === 'PATCH') {
+    const body = await restJson(req);
+    if (Array.isArray(body)) throw new RestError(400, 'PGRST102', 'Empty or invalid json');
+    const [changes] = objectRows(body);
+    sql = buildUpdate(catalog, relation, changes, query, prefer.representation);
+    status = prefer.representation ? 200 : 204;
+  } else if (req.method === 'DELETE') {
+    sql = buildDelete(catalog, relation, query, prefer.representation);
+    status = prefer.representation ? 200 : 204;
+  } else {
+    throw new HttpError(405, {
+      code: 'PGRST117',
+      message: `Unsupported HTTP method: ${req.method}`,
+      details: null,
+      hint: null,
+    });
+  }
+  const rows: Rows = sql ? await run(tx, sql) : { body: '[]', first: null, n: 0 };
+  const single = wantsObject(req);
+  // A write asked for one row and touching any other number is undone, as PostgREST does.
+  if (single && rows.n !== 1) throw notOneRow(rows.n);
+  const headers: Record<string, string> = { 'Content-Range': `*/*` };
+  if (!prefer.representation) return () => send(res, status, null, headers);
+  headers['Content-Type'] = single ? `${OBJECT_TYPE}; charset=utf-8` : JSON_TYPE;
+  return () => send(res, status, single ? rows.first : rows.body, headers);
+}
+
+async function functionRequest(
+  backend: Backend,
+  req: Request,
+  res: ServerResponse,
+  tx: Queryable,
+  name: string,
+): Promise<() => void> {
+  const catalog = backend.catalog();
+  const byGet = req.method === 'GET' || req.method === 'HEAD';
+  if (!byGet && req.method !== 'POST') {
+    throw new HttpError(405, {
+      code: 'PGRST101',
+      message: 'Functions are called with GET or POST',
+      details: null,
+      hint: null,
+    });
+  }
+  const query = parseQuery(req.url.searchParams, byGet);
+  let args: Record<string, unknown>;
+  if (byGet) {
+    args = Object.fromEntries(query.rest);
+  } else {
+    const body = await restJson(req);
+    if (body !== undefined && (!body || typeof body !== 'object' || Array.isArray(body))) {
+      throw new RestError(400, 'PGRST102', 'Empty or invalid json');
+    }
+    args = (body ?? {}) as Record<string, unknown>;
+  }
+  const fn = resolveFunction(catalog, name, Object.keys(args));
+  const plan = buildCall(catalog, fn, args, query);
+  const prefer = readPrefer(req);
+  if (plan.kind === 'rows') return respondRead(res, req, tx, plan.read, query, prefer);
+  if (plan.kind === 'row') {
+    const rows = await run(tx, plan.read.rows);
+    return () =>
+      send(res, 200, req.method === 'HEAD' ? null : (rows.first ?? 'null'), {
+        'Content-Type': JSON_TYPE,
+      });
+  }
+  const [row] = await tx.query<{ body: string | null }>(plan.sql.text, plan.sql.params);
+  if (plan.kind === 'void') return () => send(res, 204, null);
+  if (wantsObject(req) && row?.body?.startsWith('[')) {
+    const list = JSON.parse(row.body) as unknown[];
+    if (list.length !== 1) throw notOneRow(list.length);
+    return () =>
+      send(res, 200, JSON.stringify(list[0]), { 'Content-Type': `${OBJECT_TYPE}; charset=utf-8` });
+  }
+  return () =>
+    send(res, 200, req.method === 'HEAD' ? null : (row?.body ?? 'null'), {
+      'Content-Type': JSON_TYPE,
+    });
+}
+
+export async function handleRest(
+  backend: Backend,
+  req: Request,
+  res: ServerResponse,
+  path: string,
+) {
+  requireProjectKey(backend, req);
+  let claims: Claims | null = null;
+  try {
+    claims = await requestClaims(backend, req);
+    checkProfile(req);
+    const segments = path.split('/').filter(Boolean).map(decodeURIComponent);
+    const isCall = segments.length === 2 && segments[0] === 'rpc';
+    if (!isCall && segments.length !== 1) {
+      throw new RestError(404, 'PGRST125', `Invalid path specified in request URL`);
+    }
+    const name = isCall ? segments[1] : segments[0];
+    const respond = await asCaller(
+      backend,
+      claims,
+      { method: req.method, path: `/rest/v1${path}` },
+      (tx) =>
+        isCall
+          ? functionRequest(backend, req, res, tx, name)
+          : relationRequest(backend, req, res, tx, name),
+    );
+    respond();
+  } catch (error) {
+    if (error instanceof HttpError) throw error;
+    const restError = toRestError(
+      error,
+      claims?.role === 'authenticated' || claims?.role === 'service_role',
+    );
+    if (restError.status >= 500) {
+      backend.log.warn(
+        `[rest] ${req.method} ${path}: ${error instanceof Error ? error.message : String(error)}`,
+      );
+    }
+    send(res, restError.status, JSON.stringify(restError.body()), { 'Content-Type': JSON_TYPE });
+  }
+}
