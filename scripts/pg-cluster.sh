@@ -118,6 +118,8 @@ for ((i = 0; i < span; i++)); do
     started=1
     break
   fi
+  # Only a port taken meanwhile is worth another try.
+  grep -qiE 'could not bind|address already in use|could not create lock file' "$log" 2>/dev/null || break
 done
 if [ -z "$port" ]; then
   [ -f "$log" ] && tail -20 "$log" >&2
