@@ -1,14 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import type { ReactElement } from 'react';
 import { Linking } from 'react-native';
 
-import { WebViewScreen } from './WebViewScreen';
-import { WebViewScreen as WebViewScreenWeb } from './WebViewScreen.web';
+import type { WebViewScreenProps } from './webViewParts';
 
-function renderWith(Screen: ComponentType<never>, params: { url: string; title?: string }) {
+// Both variants, whatever platform the resolver prefers.
+const { WebViewScreen } = require('./WebViewScreen.tsx') as typeof import('./WebViewScreen');
+const { WebViewScreen: WebViewScreenWeb } =
+  require('./WebViewScreen.web.tsx') as typeof import('./WebViewScreen.web');
+
+type ScreenComponent = (props: WebViewScreenProps) => ReactElement | null;
+
+function renderWith(Screen: ScreenComponent, params: { url: string; title?: string }) {
   const navigation = { goBack: jest.fn(), canGoBack: jest.fn(() => true) };
   const props = { route: { key: 'w', name: 'WebView', params }, navigation };
-  render(<Screen {...(props as never)} />);
+  render(<Screen {...(props as unknown as WebViewScreenProps)} />);
   return navigation;
 }
 
@@ -26,7 +32,7 @@ describe.each([
   ['WebViewScreen.web', WebViewScreenWeb],
 ])('%s', (_name, Screen) => {
   it('hands a messaging address to the system and goes back without showing a page', () => {
-    const navigation = renderWith(Screen as never, { url: 'https://wa.me/573001234567' });
+    const navigation = renderWith(Screen, { url: 'https://wa.me/573001234567' });
     expect(openURL).toHaveBeenCalledWith('https://wa.me/573001234567');
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('webview-screen')).toBeNull();
@@ -35,7 +41,7 @@ describe.each([
   it.each(['javascript:alert(document.cookie)', 'file:///etc/hosts', 'whatsapp://send'])(
     'refuses %s: nothing opens and the screen goes back',
     (url) => {
-      const navigation = renderWith(Screen as never, { url });
+      const navigation = renderWith(Screen, { url });
       expect(openURL).not.toHaveBeenCalled();
       expect(navigation.goBack).toHaveBeenCalledTimes(1);
       expect(screen.queryByTestId('webview')).toBeNull();
@@ -43,7 +49,7 @@ describe.each([
   );
 
   it('loads other pages in the view under the loading layer, never showing the title', () => {
-    const navigation = renderWith(Screen as never, {
+    const navigation = renderWith(Screen, {
       url: 'https://example.org/?ref=wa.me',
       title: 'Términos y Condiciones',
     });
@@ -59,7 +65,7 @@ describe('WebViewScreen on a phone', () => {
   const view = () => screen.getByTestId('webview');
 
   it('shows the page with scripts and storage, and the layer from each load start to its end', () => {
-    renderWith(WebViewScreen as never, { url: 'https://example.org/terms' });
+    renderWith(WebViewScreen, { url: 'https://example.org/terms' });
     expect(view().props.source).toEqual({ uri: 'https://example.org/terms' });
     expect(view().props.javaScriptEnabled).toBe(true);
     expect(view().props.domStorageEnabled).toBe(true);
@@ -73,7 +79,7 @@ describe('WebViewScreen on a phone', () => {
   });
 
   it.each(['onError', 'onHttpError'])('ends the loading state on %s', (event) => {
-    renderWith(WebViewScreen as never, { url: 'https://example.org/missing' });
+    renderWith(WebViewScreen, { url: 'https://example.org/missing' });
     act(() => view().props[event]({ nativeEvent: {} }));
     expect(screen.queryByTestId('webview-loading')).toBeNull();
   });
@@ -81,7 +87,7 @@ describe('WebViewScreen on a phone', () => {
 
 describe('WebViewScreen in the browser', () => {
   it('frames the page without letting it navigate the app and lifts the layer on load', () => {
-    renderWith(WebViewScreenWeb as never, { url: 'http://127.0.0.1:54321/site/terms' });
+    renderWith(WebViewScreenWeb, { url: 'http://127.0.0.1:54321/site/terms' });
     const frame = screen.UNSAFE_getByType('iframe' as never);
     expect(frame.props.src).toBe('http://127.0.0.1:54321/site/terms');
     expect(frame.props.sandbox).not.toMatch(/allow-top-navigation/);

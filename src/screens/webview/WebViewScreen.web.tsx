@@ -9,7 +9,7 @@ import {
   useWebViewAddress,
   WebViewTopBar,
   type WebViewScreenProps,
-} from './WebViewScreen';
+} from './webViewParts';
 
 const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
 
