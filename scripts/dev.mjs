@@ -1,0 +1,103 @@
+#!/usr/bin/env node
+// `npm run dev`: starts the local backend, waits until it answers, then starts the Expo web
+// dev server with the app's EXPO_PUBLIC_* settings pointing at it. Ctrl-C (or either of the
+// two ending) stops both.
+import { spawn } from 'node:child_process';
+import { dirname, join } from 'node:path';
+import { createInterface } from 'node:readline';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const children = new Set();
+let exiting = false;
+
+function stopAll(code) {
+  if (exiting) return;
+  exiting = true;
+  for (const child of children) {
+    if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
+  }
+  const force = setTimeout(() => {
+    for (const child of children) child.kill('SIGKILL');
+    process.exit(code);
+  }, 10_000);
+  force.unref();
+  Promise.all(
+    [...children].map(
+      (child) =>
+        new Promise((done) => {
+          if (child.exitCode !== null || child.signalCode !== null) done();
+          else child.once('exit', done);
+        }),
+    ),
+  ).then(() => process.exit(code));
+}
+
+process.on('SIGINT', () => stopAll(130));
+process.on('SIGTERM', () => stopAll(143));
+
+function startBackend() {
+  // stdin stays a pipe: the backend also stops if this process dies.
+  const backend = spawn(
+    process.execPath,
+    ['--import', 'tsx', join(root, 'local-backend', 'cli.ts'), '--json'],
+    {
+      cwd: root,
+      env: process.env,
+      stdio: ['pipe', 'pipe', 'inherit'],
+    },
+  );
+  children.add(backend);
+  return new Promise((resolve, reject) => {
+    const lines = createInterface({ input: backend.stdout });
+    lines.on('line', (line) => {
+      let message;
+      try {
+        message = JSON.parse(line);
+      } catch {
+        process.stdout.write(`${line}\n`);
+        return;
+      }
+      if (message.ready) resolve({ backend, info: message });
+      else if (message.error) reject(new Error(message.error));
+    });
+    backend.once('exit', (code) =>
+      reject(new Error(`the local backend exited (${code}) before it was ready`)),
+    );
+  });
+}
+
+async function main() {
+  let started;
+  try {
+    started = await startBackend();
+  } catch (error) {
+    console.error(`npm run dev: ${error.message}`);
+    stopAll(1);
+    return;
+  }
+  const { backend, info } = started;
+  console.log(
+    `\nLocal backend on ${info.url} (data in ${process.env.LOCAL_BACKEND_DATA ?? '.local-backend/data'})`,
+  );
+  console.log('Starting the Expo web dev server wired to it…\n');
+  backend.on('exit', (code) => {
+    if (!exiting)
+      console.error(`npm run dev: the local backend stopped (${code}); stopping the dev server`);
+    stopAll(code ?? 1);
+  });
+
+  const expo = spawn('npx', ['expo', 'start', '--web'], {
+    cwd: root,
+    env: { ...process.env, ...info.environment, EXPO_NO_TELEMETRY: '1' },
+    stdio: 'inherit',
+  });
+  children.add(expo);
+  expo.on('exit', (code) => stopAll(code ?? 0));
+  expo.on('error', (error) => {
+    console.error(`npm run dev: could not start Expo: ${error.message}`);
+    stopAll(1);
+  });
+}
+
+void main();
