@@ -87,11 +87,16 @@ async function main() {
     stopAll(code ?? 1);
   });
 
-  const expo = spawn('npx', ['expo', 'start', '--web'], {
-    cwd: root,
-    env: { ...process.env, ...info.environment, EXPO_NO_TELEMETRY: '1' },
-    stdio: 'inherit',
-  });
+  // The Expo CLI itself rather than `npx expo`, which would not pass a SIGTERM on.
+  const expo = spawn(
+    process.execPath,
+    [join(root, 'node_modules', 'expo', 'bin', 'cli'), 'start', '--web'],
+    {
+      cwd: root,
+      env: { ...process.env, ...info.environment, EXPO_NO_TELEMETRY: '1' },
+      stdio: 'inherit',
+    },
+  );
   children.add(expo);
   expo.on('exit', (code) => stopAll(code ?? 0));
   expo.on('error', (error) => {
