@@ -1,5 +1,13 @@
-import type { ErrorInfo } from 'react';
+import { type ErrorInfo, useContext } from 'react';
 import { Text, View } from 'react-native';
+import {
+  initialWindowMetrics,
+  SafeAreaInsetsContext,
+  SafeAreaProvider,
+} from 'react-native-safe-area-context';
+
+import { FixedScreen } from '@/components/FixedScreen';
+import { useSafeAreaInsetsStyle } from '@/components/useSafeAreaInsetsStyle';
 
 export interface ErrorDetailsProps {
   error: Error | null;
@@ -7,11 +15,28 @@ export interface ErrorDetailsProps {
   onReset(): void;
 }
 
-/** The bare screen shown after a drawing failure. It draws none of its props. */
-export function ErrorDetails(_props: ErrorDetailsProps) {
+function ErrorFrame() {
+  const bottomInset = useSafeAreaInsetsStyle(['bottom']);
   return (
-    <View testID="error-screen" style={{ flex: 1, backgroundColor: '#FAFAFA' }}>
-      <Text>Error</Text>
-    </View>
+    <FixedScreen testID="error-screen" statusBarStyle="dark" safeAreaEdges={['top', 'bottom']}>
+      <View style={[{ flex: 1, padding: 24 }, bottomInset]}>
+        <Text accessibilityRole="header">Error</Text>
+      </View>
+    </FixedScreen>
+  );
+}
+
+/**
+ * The bare screen shown after a drawing failure. It draws none of its props. It can also be
+ * drawn before the app's safe-area provider exists (when start-up fails), and then brings
+ * its own.
+ */
+export function ErrorDetails(_props: ErrorDetailsProps) {
+  const insets = useContext(SafeAreaInsetsContext);
+  if (insets) return <ErrorFrame />;
+  return (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <ErrorFrame />
+    </SafeAreaProvider>
   );
 }

@@ -42,6 +42,7 @@ export function LoadingLayer() {
   return (
     <View
       testID="webview-loading"
+      accessible
       accessibilityRole="progressbar"
       accessibilityLabel="Loading"
       style={[
