@@ -17,8 +17,18 @@ mkdirSync(sources, { recursive: true });
 mkdirSync(output, { recursive: true });
 
 const palette = [
-  '#4C6EF5', '#12B886', '#F76707', '#AE3EC9', '#1C7ED6', '#E8590C',
-  '#2F9E44', '#D6336C', '#5F3DC4', '#0CA678', '#F59F00', '#1098AD',
+  '#4C6EF5',
+  '#12B886',
+  '#F76707',
+  '#AE3EC9',
+  '#1C7ED6',
+  '#E8590C',
+  '#2F9E44',
+  '#D6336C',
+  '#5F3DC4',
+  '#0CA678',
+  '#F59F00',
+  '#1098AD',
 ];
 
 const escapeXml = (text) =>

@@ -80,9 +80,13 @@ console.log(
 // The person: the first one, about 2,000 movements.
 const person = (await client.query(`select md5('bench-person/1')::uuid as id`)).rows[0].id;
 const perPerson = (
-  await client.query(`select count(*)::int as n from public.transactions where user_id = $1`, [person])
+  await client.query(`select count(*)::int as n from public.transactions where user_id = $1`, [
+    person,
+  ])
 ).rows[0].n;
-console.log(`bench: timing as one person with ${perPerson} movements, ${RUNS} runs each (median, p95)`);
+console.log(
+  `bench: timing as one person with ${perPerson} movements, ${RUNS} runs each (median, p95)`,
+);
 
 async function asPerson(sql) {
   await client.query('begin');
@@ -169,7 +173,8 @@ const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 };
-const p95 = (xs) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.ceil(xs.length * 0.95) - 1)];
+const p95 = (xs) =>
+  [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.ceil(xs.length * 0.95) - 1)];
 
 const results = [];
 for (const read of reads.filter((r) => r.sql)) {
@@ -180,19 +185,27 @@ for (const read of reads.filter((r) => r.sql)) {
     const ms = Number(process.hrtime.bigint() - t0) / 1e6;
     if (i >= WARMUP) times.push(ms);
   }
-  results.push({ read: read.name, 'median ms': median(times).toFixed(2), 'p95 ms': p95(times).toFixed(2) });
+  results.push({
+    read: read.name,
+    'median ms': median(times).toFixed(2),
+    'p95 ms': p95(times).toFixed(2),
+  });
 }
 console.table(results);
 
 let allIndexed = true;
 for (const read of reads.filter((r) => r.explain)) {
-  const plan = (await asPerson(`explain (analyze, costs off, timing off, summary off) ${read.explain}`)).rows
+  const plan = (
+    await asPerson(`explain (analyze, costs off, timing off, summary off) ${read.explain}`)
+  ).rows
     .map((r) => r['QUERY PLAN'])
     .join('\n');
   const indexed = /Index (Only )?Scan|Bitmap Index Scan/.test(plan);
   const seqOnTransactions = /Seq Scan on transactions/.test(plan);
   if (!indexed || seqOnTransactions) allIndexed = false;
-  console.log(`\n== EXPLAIN ${read.label ?? read.name}: ${indexed && !seqOnTransactions ? 'index' : 'NO INDEX'}`);
+  console.log(
+    `\n== EXPLAIN ${read.label ?? read.name}: ${indexed && !seqOnTransactions ? 'index' : 'NO INDEX'}`,
+  );
   console.log(plan);
 }
 

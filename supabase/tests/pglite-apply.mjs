@@ -98,7 +98,11 @@ const march = await as(
 );
 check('month read includes the last evening of the month', march.length === 1, `${march.length}`);
 const [balance] = await as(person, 'select total_balance from user_balance');
-check('user_balance sums the account', Number(balance.total_balance) === 70, `${balance.total_balance}`);
+check(
+  'user_balance sums the account',
+  Number(balance.total_balance) === 70,
+  `${balance.total_balance}`,
+);
 const [report] = await as(
   person,
   `select get_expense_report_by_category('2025-03-01T05:00:00.000Z') as r`,
