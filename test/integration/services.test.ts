@@ -106,6 +106,11 @@ describe('categories and icons', () => {
       svc().deleteCategoryService('00000000-0000-4000-8000-000000000000'),
     ).resolves.toMatchObject({ kind: 'error' });
   });
+
+  it('asks the suggestion service for emoji that fit a name', async () => {
+    await expect(svc().getIconSuggestions('Almuerzo')).resolves.toContain('🍔');
+    await expect(svc().getIconSuggestions('qwxz')).resolves.toEqual([]);
+  });
 });
 
 describe('banks', () => {
