@@ -16,7 +16,7 @@ const TOPICS: Topic[] = [
   {
     emoji: ['🍔', '🍕', '🍽️', '🥗', '🍜', '🌮'],
     words:
-      'food foods meal meals lunch dinner breakfast eat eating comida comidas alimentacion alimentos almuerzo cena desayuno ' +
+      'food foods meal meals lunch dinner breakfast eat eating comida comidas alimentacion alimentacao alimentazione alimentos almuerzo cena desayuno ' +
       'nourriture repas dejeuner diner alimentation refeicao almoco jantar cibo pranzo alimentari essen lebensmittel mittagessen ' +
       'abendessen fruhstuck 食物 餐 饭 吃 खाना भोजन',
   },

@@ -52,14 +52,14 @@ export function detectLanguage(question: string): Language {
 
 const TRANSPORT =
   /\b(transport\w*|transit|taxis?|uber|bus(es)?|onibus|metro|subway|gasolina|combustible|combustivel|fuel)\b/;
-const EXPENSE = /\b(expenses?|spend\w*|spent|gast\w*|despesas?|cost\w*)\b/;
+const EXPENSE = /\b(expenses?|spend\w*|spent|gast\w*|despesas?|depenses?|ausgaben|spese|cost\w*)\b/;
 const CATEGORY = /\bcategor\w*/;
 const MOST = /\b(most|more|highest|biggest|top|mas|mais|mayor|maior)\b/;
 
 function readPeriod(text: string): Period | null {
   const months = /\b(\d{1,2})\s*(months?|meses|mes)\b/.exec(text);
   if (months) return { kind: 'months', count: Math.min(Math.max(Number(months[1]), 1), 24) };
-  if (/\b(week|semana)\b/.test(text)) return { kind: 'week' };
+  if (/\b(week|semana|semaine|woche|settimana)\b/.test(text)) return { kind: 'week' };
   if (/\b(month|mes)\b/.test(text) && !/\b(monthly|mensual\w*|mensal\w*|cada)\b/.test(text))
     return { kind: 'month' };
   return null;
