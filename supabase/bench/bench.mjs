@@ -120,16 +120,16 @@ const reads = [
     name: 'month read (March 2025)',
     sql: asJson(
       `select * from public.transactions_with_details
-       where is_deleted = false and date >= '2025-03-01' and date <= '2025-03-31'`,
+       where is_deleted = false and date >= '2025-03-01' and date < '2025-04-01'`,
     ),
     explain: `select * from public.transactions_with_details
-              where is_deleted = false and date >= '2025-03-01' and date <= '2025-03-31'`,
+              where is_deleted = false and date >= '2025-03-01' and date < '2025-04-01'`,
   },
   {
     name: 'month read filtered by category',
     sql: asJson(
       `select * from public.transactions_with_details
-       where is_deleted = false and date >= '2025-03-01' and date <= '2025-03-31'
+       where is_deleted = false and date >= '2025-03-01' and date < '2025-04-01'
          and category_id in (select id::text from public.categories_users where name = 'Salud')`,
     ),
   },

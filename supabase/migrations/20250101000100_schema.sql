@@ -5,50 +5,11 @@
 create schema if not exists private;
 revoke all on schema private from public;
 
--- Movement dates are the person's local wall time. The app writes "YYYY-MM-DD HH:mm:ss.SSS Z"
--- texts; a timestamp without time zone keeps the wall time and drops the offset, so that the
--- month filters and the report buckets, which the app cuts by local calendar days, agree with
--- what the person sees. The history asks for a month as `date >= first day` and
--- `date <= last day` (bare days): this type's `<=` reads a bare day on its right (midnight
--- exactly) as the whole of that day, so movements later on the last day stay in the month.
-do $$
-begin
-  if not exists (
-    select 1 from pg_type t join pg_namespace n on n.oid = t.typnamespace
-    where n.nspname = 'public' and t.typname = 'local_datetime'
-  ) then
-    create domain public.local_datetime as timestamp without time zone;
-  end if;
-end
-$$;
-
--- Kept inlinable (no SET, not STRICT): with a constant bound the planner folds it into a
--- plain range condition that the date indexes serve.
-create or replace function public.local_datetime_le(a public.local_datetime, b public.local_datetime)
-returns boolean
-language sql immutable parallel safe
-as $$
-  select case
-    when b::timestamp = date_trunc('day', b::timestamp) then a::timestamp < b::timestamp + interval '1 day'
-    else a::timestamp <= b::timestamp
-  end
-$$;
-
-do $$
-begin
-  if not exists (
-    select 1 from pg_operator o join pg_namespace n on n.oid = o.oprnamespace
-    where n.nspname = 'public' and o.oprname = '<='
-      and o.oprleft = 'public.local_datetime'::regtype and o.oprright = 'public.local_datetime'::regtype
-  ) then
-    create operator public.<= (
-      leftarg = public.local_datetime,
-      rightarg = public.local_datetime,
-      function = public.local_datetime_le
-    );
-  end if;
-end
-$$;
+-- Movement dates are the person's local wall time (timestamp without time zone). The app
+-- writes "YYYY-MM-DD HH:mm:ss.SSS Z" texts; the cast keeps the wall time and drops the offset,
+-- so that the month filters (first day inclusive, first day of the next month exclusive) and
+-- the report buckets, which the app cuts by local calendar days, agree with what the person
+-- sees.
 
 create or replace function private.set_updated_at() returns trigger
 language plpgsql
@@ -180,7 +141,7 @@ create table if not exists public.transactions (
     check (transaction_type in ('Expense', 'Income', 'Transfer')),
   amount numeric(14, 2) not null constraint transactions_amount_positive check (amount > 0),
   currency text not null default 'USD',
-  date public.local_datetime not null,
+  date timestamp without time zone not null,
   description text,
   category_id text,
   account_id text,

@@ -21,9 +21,6 @@ $$;
 revoke all on table private.settings from public, anon, authenticated;
 revoke all on function private.set_updated_at() from public, anon, authenticated;
 revoke all on function private.transactions_check_references() from public, anon, authenticated;
-revoke all on function public.local_datetime_le(public.local_datetime, public.local_datetime) from public, anon;
-grant execute on function public.local_datetime_le(public.local_datetime, public.local_datetime)
-  to authenticated, service_role;
 
 -- Catalogues: read-only for signed-in people ---------------------------------------------------
 

@@ -2,7 +2,7 @@
 -- month bounds of the history, empty ids from the edit screen, the views' members and the
 -- balance arithmetic.
 begin;
-select plan(25);
+select plan(24);
 
 -- Sign-up -------------------------------------------------------------------------------------
 insert into auth.users (id, email, raw_user_meta_data)
@@ -69,15 +69,12 @@ select is(
 
 select is(
   (select count(*)::int from public.transactions_with_details
-   where date >= '2025-03-01' and date <= '2025-03-31'),
-  1, 'a month read by its first and last day includes the evening of the last day');
+   where date >= '2025-03-01' and date < '2025-04-01'),
+  1, 'a month read up to the next month''s first day includes the evening of the last day');
 select is(
   (select count(*)::int from public.transactions_with_details
-   where date >= '2025-04-01' and date <= '2025-04-30'),
+   where date >= '2025-04-01' and date < '2025-05-01'),
   0, 'and the next month does not');
-select is(
-  (select count(*)::int from public.transactions_with_details where date <= '2025-03-31 21:00'),
-  0, 'a bound with a time of day still compares exactly');
 
 select lives_ok(
   $$ update public.transactions set recurrence_cadence = 'Never', is_recurring = false,

@@ -94,7 +94,7 @@ await as(
 );
 const march = await as(
   person,
-  `select * from transactions_with_details where date >= '2025-03-01' and date <= '2025-03-31'`,
+  `select * from transactions_with_details where date >= '2025-03-01' and date < '2025-04-01'`,
 );
 check('month read includes the last evening of the month', march.length === 1, `${march.length}`);
 const [balance] = await as(person, 'select total_balance from user_balance');

@@ -73,7 +73,7 @@ as $$
   insert into public.transactions (
     user_id, transaction_type, amount, date, account_id, category_id, from_account_id, to_account_id)
   values (
-    p_user_id, p_type, p_amount, p_date::public.local_datetime,
+    p_user_id, p_type, p_amount, p_date::timestamp,
     case when p_type = 'Transfer' then null else p_account::text end,
     p_category::text,
     case when p_type = 'Transfer' then p_account::text end,
