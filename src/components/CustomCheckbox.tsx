@@ -29,7 +29,7 @@ export function CustomCheckbox({
     <Pressable
       testID={testID}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       accessibilityLabel={text}
       onPress={toggleCheckbox}
       style={tw`flex-row items-center`}

@@ -83,7 +83,8 @@ export function CustomSegmentedControl({
             <Pressable
               testID={`${testID}-${value}`}
               accessibilityRole="tab"
-              accessibilityState={{ selected: isSelected, disabled }}
+              aria-selected={isSelected}
+              accessibilityState={{ disabled }}
               disabled={disabled}
               onPress={() => {
                 lightImpact();

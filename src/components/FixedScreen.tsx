@@ -1,17 +1,11 @@
 import { StatusBar, type StatusBarProps, type StatusBarStyle } from 'expo-status-bar';
 import type { ReactNode } from 'react';
-import {
-  Keyboard,
-  KeyboardAvoidingView,
-  type StyleProp,
-  TouchableWithoutFeedback,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { KeyboardAvoidingView, type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { surfaces, tw } from '@/theme';
 
 import { StatusBarStrip } from './Screen';
+import { KeyboardDismissArea } from './KeyboardDismissArea';
 import type { SafeAreaEdge } from './useSafeAreaInsetsStyle';
 
 export type FixedScreenProps = {
@@ -41,23 +35,21 @@ export function FixedScreen({
   testID = 'fixed-screen',
 }: FixedScreenProps) {
   return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-      <View testID={testID} style={[tw`flex-1`, { backgroundColor }]}>
-        <StatusBarStrip color={statusBarBackgroundColor} testID={`${testID}-status-bar`} />
-        <StatusBar style={statusBarStyle} animated={false} {...statusBarProps} />
-        <View style={[tw`flex-1`, { backgroundColor }]}>
-          {header}
-          <KeyboardAvoidingView
-            testID={`${testID}-body`}
-            behavior="height"
-            keyboardVerticalOffset={keyboardOffset}
-            style={[tw`flex-1`, style]}
-          >
-            {children}
-          </KeyboardAvoidingView>
-        </View>
+    <KeyboardDismissArea testID={testID} style={[tw`flex-1`, { backgroundColor }]}>
+      <StatusBarStrip color={statusBarBackgroundColor} testID={`${testID}-status-bar`} />
+      <StatusBar style={statusBarStyle} animated={false} {...statusBarProps} />
+      <View style={[tw`flex-1`, { backgroundColor }]}>
+        {header}
+        <KeyboardAvoidingView
+          testID={`${testID}-body`}
+          behavior="height"
+          keyboardVerticalOffset={keyboardOffset}
+          style={[tw`flex-1`, style]}
+        >
+          {children}
+        </KeyboardAvoidingView>
       </View>
-    </TouchableWithoutFeedback>
+    </KeyboardDismissArea>
   );
 }
 

@@ -1,13 +1,11 @@
 import { StatusBar, type StatusBarProps, type StatusBarStyle } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import {
-  Keyboard,
   KeyboardAvoidingView,
   Platform,
   ScrollView,
   type ScrollViewProps,
   type StyleProp,
-  TouchableWithoutFeedback,
   View,
   type ViewStyle,
 } from 'react-native';
@@ -15,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { surfaces, tw } from '@/theme';
 
+import { KeyboardDismissArea } from './KeyboardDismissArea';
 import type { SafeAreaEdge } from './useSafeAreaInsetsStyle';
 
 export type ScreenProps = {
@@ -71,36 +70,34 @@ export function Screen({
 }: ScreenProps) {
   const scrolls = !!preset && preset !== 'fixed';
   return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-      <View testID={testID} style={[tw`flex-1`, { backgroundColor }]}>
-        <StatusBarStrip color={statusBarBackgroundColor} testID={`${testID}-status-bar`} />
-        <StatusBar style={statusBarStyle} animated {...statusBarProps} />
-        <View style={[tw`flex-1`, { backgroundColor }]}>
-          {header}
-          <KeyboardAvoidingView
-            style={tw`flex-1`}
-            behavior={avoidingBehavior}
-            keyboardVerticalOffset={keyboardOffset}
-          >
-            {scrolls ? (
-              <ScrollView
-                testID={`${testID}-scroll`}
-                style={style}
-                contentContainerStyle={contentContainerStyle}
-                keyboardShouldPersistTaps={keyboardShouldPersistTaps || 'handled'}
-                scrollEnabled={scrollEnabled !== false}
-              >
-                {children}
-              </ScrollView>
-            ) : (
-              <View testID={`${testID}-body`} style={style}>
-                {children}
-              </View>
-            )}
-          </KeyboardAvoidingView>
-        </View>
+    <KeyboardDismissArea testID={testID} style={[tw`flex-1`, { backgroundColor }]}>
+      <StatusBarStrip color={statusBarBackgroundColor} testID={`${testID}-status-bar`} />
+      <StatusBar style={statusBarStyle} animated {...statusBarProps} />
+      <View style={[tw`flex-1`, { backgroundColor }]}>
+        {header}
+        <KeyboardAvoidingView
+          style={tw`flex-1`}
+          behavior={avoidingBehavior}
+          keyboardVerticalOffset={keyboardOffset}
+        >
+          {scrolls ? (
+            <ScrollView
+              testID={`${testID}-scroll`}
+              style={style}
+              contentContainerStyle={contentContainerStyle}
+              keyboardShouldPersistTaps={keyboardShouldPersistTaps || 'handled'}
+              scrollEnabled={scrollEnabled !== false}
+            >
+              {children}
+            </ScrollView>
+          ) : (
+            <View testID={`${testID}-body`} style={style}>
+              {children}
+            </View>
+          )}
+        </KeyboardAvoidingView>
       </View>
-    </TouchableWithoutFeedback>
+    </KeyboardDismissArea>
   );
 }
 

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as ExpoStatusBar from 'expo-status-bar';
-import { Keyboard, KeyboardAvoidingView, ScrollView, Text } from 'react-native';
+import { Keyboard, KeyboardAvoidingView, ScrollView, Text, TextInput } from 'react-native';
 import * as SafeArea from 'react-native-safe-area-context';
 
 import CustomButton from '../CustomButton';
@@ -49,18 +49,27 @@ describe('Screen', () => {
     });
   });
 
-  it('closes the keyboard on a tap on empty space, and a button inside still gets its press', () => {
+  it('asks for a touch only while a field is focused, and then closes the keyboard with it', () => {
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    const focused = jest.spyOn(TextInput.State, 'currentlyFocusedInput').mockReturnValue(null);
     const onPress = jest.fn();
     render(
       <Screen preset="scroll">
         <CustomButton title="Save" isEnabled onPress={onPress} />
       </Screen>,
     );
-    fireEvent.press(screen.getByTestId('screen'));
-    expect(dismiss).toHaveBeenCalled();
+    const frame = screen.getByTestId('screen');
+    // No field focused: the frame leaves every touch to what lies inside it.
+    expect(frame.props.onStartShouldSetResponder()).toBe(false);
+
+    focused.mockReturnValue({} as ReturnType<typeof TextInput.State.currentlyFocusedInput>);
+    expect(frame.props.onStartShouldSetResponder()).toBe(true);
+    fireEvent(frame, 'responderRelease');
+    expect(dismiss).toHaveBeenCalledTimes(1);
+
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     expect(onPress).toHaveBeenCalledTimes(1);
+    expect(dismiss).toHaveBeenCalledTimes(1);
   });
 
   it('draws a strip as tall as the status bar in its colour, and the header above the body', () => {

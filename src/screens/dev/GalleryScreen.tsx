@@ -160,10 +160,10 @@ function HeadersSection() {
 function SegmentsSection() {
   const [selected, setSelected] = useState('Expense');
   return (
-    <GallerySection id="segments" title="Segmented control">
+    <GallerySection id="segmented" title="Segmented control">
       <StateLabel>Interactive (selected: {selected})</StateLabel>
       <CustomSegmentedControl
-        testID="gallery-segments"
+        testID="gallery-type-switch"
         mappedValues={TYPES}
         selected={selected}
         onSelect={setSelected}
@@ -174,7 +174,7 @@ function SegmentsSection() {
         <View key={value}>
           <StateLabel>{value} selected</StateLabel>
           <CustomSegmentedControl
-            testID={`gallery-segments-${value}`}
+            testID={`gallery-static-switch-${value}`}
             mappedValues={TYPES}
             selected={value}
             activeColor="bg-primary"
@@ -184,7 +184,7 @@ function SegmentsSection() {
       ))}
       <StateLabel>Transfer hidden</StateLabel>
       <CustomSegmentedControl
-        testID="gallery-segments-hidden"
+        testID="gallery-switch-hidden"
         mappedValues={TYPES}
         hiddenOptions={['Transfer']}
         selected="Income"
@@ -193,7 +193,7 @@ function SegmentsSection() {
       />
       <StateLabel>Transfer disabled, nothing selected</StateLabel>
       <CustomSegmentedControl
-        testID="gallery-segments-disabled"
+        testID="gallery-switch-disabled"
         mappedValues={TYPES}
         disabledOptions={['Transfer']}
         activeColor="bg-primary"

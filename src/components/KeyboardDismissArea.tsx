@@ -1,0 +1,42 @@
+import type { ReactNode } from 'react';
+import { Keyboard, Platform, type StyleProp, TextInput, View, type ViewStyle } from 'react-native';
+
+type TextInputStateApi = {
+  currentlyFocusedInput?: () => unknown;
+  currentlyFocusedField?: () => unknown;
+};
+
+/** Whether a text field has the focus (and so, on a phone, the keyboard is up). */
+export function hasFocusedTextInput(): boolean {
+  const state = TextInput.State as TextInputStateApi;
+  const focused =
+    Platform.OS === 'web' ? state.currentlyFocusedField?.() : state.currentlyFocusedInput?.();
+  return focused != null;
+}
+
+/**
+ * Closes the keyboard on a tap that no control inside takes. It asks for the touch only
+ * while a text field is focused: holding every touch would keep the rows of swipe lists
+ * inside the screen from ever taking a slide, since a touch held by an outer view is never
+ * offered to the views within it.
+ */
+export function KeyboardDismissArea({
+  children,
+  style,
+  testID,
+}: {
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
+  return (
+    <View
+      testID={testID}
+      style={style}
+      onStartShouldSetResponder={hasFocusedTextInput}
+      onResponderRelease={() => Keyboard.dismiss()}
+    >
+      {children}
+    </View>
+  );
+}
