@@ -13,9 +13,11 @@ import { loadDateFnsLocale } from '@/utils/formatDate';
 
 import { AppConfig } from './config';
 import { setDateLibraryLocale } from './dateLocales';
+import { galleryScreen } from './galleryRoute';
 import { LoadingOverlay } from './LoadingOverlay';
 
 const noop = () => undefined;
+const Gallery = galleryScreen();
 
 /** The start-up gate: nothing is drawn until i18n has started and the fonts have settled. */
 export default function App() {
@@ -40,7 +42,7 @@ export default function App() {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <ErrorBoundary catchErrors={AppConfig.catchErrors}>
-        <AppNavigator />
+        {Gallery ? <Gallery /> : <AppNavigator />}
         <CustomToast />
         <LoadingOverlay />
       </ErrorBoundary>
