@@ -51,7 +51,10 @@ describe('Screen', () => {
 
   it('asks for a touch only while a field is focused, and then closes the keyboard with it', () => {
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
-    const focused = jest.spyOn(TextInput.State, 'currentlyFocusedInput').mockReturnValue(null);
+    type Focused = ReturnType<typeof TextInput.State.currentlyFocusedInput>;
+    const focused = jest
+      .spyOn(TextInput.State, 'currentlyFocusedInput')
+      .mockReturnValue(null as unknown as Focused);
     const onPress = jest.fn();
     render(
       <Screen preset="scroll">
@@ -62,7 +65,7 @@ describe('Screen', () => {
     // No field focused: the frame leaves every touch to what lies inside it.
     expect(frame.props.onStartShouldSetResponder()).toBe(false);
 
-    focused.mockReturnValue({} as ReturnType<typeof TextInput.State.currentlyFocusedInput>);
+    focused.mockReturnValue({} as Focused);
     expect(frame.props.onStartShouldSetResponder()).toBe(true);
     fireEvent(frame, 'responderRelease');
     expect(dismiss).toHaveBeenCalledTimes(1);
