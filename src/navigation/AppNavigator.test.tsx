@@ -57,8 +57,14 @@ jest.mock('@/services/supabase', () => ({
 
 const { AppNavigator } = require('./AppNavigator') as typeof import('./AppNavigator');
 
+function rootState() {
+  const state = navigationRef.getRootState();
+  if (!state) throw new Error('navigation is not ready');
+  return state;
+}
+
 function routeNames() {
-  return navigationRef.getRootState().routes.map((r) => r.name);
+  return rootState().routes.map((r) => r.name);
 }
 
 async function renderApp(session: { access_token: string } | null) {
@@ -142,7 +148,7 @@ describe('name resolution', () => {
   it('selects the tab of a name sent from a tab screen', () => {
     go('Home', 'Transaction', { transactionType: 'Expense' });
     expect(routeNames()).toEqual(['Dashboard']);
-    expect(getActiveRouteName(navigationRef.getRootState())).toBe('Transaction');
+    expect(getActiveRouteName(rootState())).toBe('Transaction');
   });
 
   it('returns to the dashboard with its Home tab for "Home" sent from a stack screen', () => {
@@ -152,7 +158,7 @@ describe('name resolution', () => {
     expect(routeNames()).toEqual(['Dashboard', 'Accounts', 'Profile']);
     go('Profile', 'Home');
     expect(routeNames()).toEqual(['Dashboard']);
-    expect(getActiveRouteName(navigationRef.getRootState())).toBe('Home');
+    expect(getActiveRouteName(rootState())).toBe('Home');
   });
 
   it('goes back to a route already in the stack instead of opening it twice', () => {
