@@ -147,7 +147,8 @@ export function AppNavigator(props: AppNavigatorProps) {
   useBackButtonHandler(isExitRoute);
   return (
     <NavigationContainer ref={navigationRef} navigationInChildEnabled {...props}>
-      <StatusBar style="dark" backgroundColor="transparent" translucent />
+      {/* Edge to edge: the status bar is always transparent and screens draw beneath it. */}
+      <StatusBar style="dark" />
       <AppStack />
     </NavigationContainer>
   );
