@@ -36,6 +36,7 @@ import { GallerySection, StateLabel } from './GallerySection';
 
 const TYPES = ['Expense', 'Income', 'Transfer'];
 const FOOD_ICON = '/storage/v1/object/public/categories/category__alimentacion.svg';
+const BANK_LOGO = '/storage/v1/object/public/banks/ar_banco_galicia.png';
 
 const recurrences = ['never', 'daily', 'weekly', 'monthly', 'yearly'].map((key) => ({
   label: `transactionScreen:${key}`,
@@ -354,6 +355,7 @@ function FormRowsSection() {
         label={translate('transactionScreen:account')}
         labelSelected="A bank with a rather long name"
         value="Everyday savings"
+        iconSelected={BANK_LOGO}
         isImage
       />
       <FormFieldRow
