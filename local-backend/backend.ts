@@ -39,6 +39,9 @@ const consoleLogger = (verbose: boolean): Logger => ({
 async function seedForUrl(db: Database, settings: Settings, url: string): Promise<void> {
   const seed = join(settings.supabaseDir, 'seed.sql');
   if (!existsSync(seed)) return;
+  const sql = readFileSync(seed, 'utf8');
+  // Only a seed that reads the address needs it, and only such a seed is run again for it.
+  if (!sql.includes('app.public_url')) return;
   await db.exec(
     'create table if not exists local_backend.meta (key text primary key, value text not null)',
   );
@@ -46,7 +49,6 @@ async function seedForUrl(db: Database, settings: Settings, url: string): Promis
     "select value from local_backend.meta where key = 'public_url'",
   );
   if (rows[0]?.value === url) return;
-  const sql = readFileSync(seed, 'utf8');
   await db.transaction(async (tx) => {
     await tx.query("select set_config('app.public_url', $1::text, true)", [url]);
     await tx.exec(sql);

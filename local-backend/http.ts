@@ -26,8 +26,9 @@ export interface Request {
 }
 
 export function makeRequest(raw: IncomingMessage): Request {
-  const url = new URL(raw.url ?? '/', 'http://local');
-  const path = url.pathname.replace(/^\/{2,}/, '/');
+  // A leading "//" would read as a host; fold it before parsing.
+  const url = new URL((raw.url ?? '/').replace(/^\/{2,}/, '/'), 'http://local');
+  const path = url.pathname;
   let body: Promise<string> | null = null;
   const text = () => {
     body ??= new Promise<string>((resolve, reject) => {

@@ -18,7 +18,7 @@ export const newChatApiKey = () => randomBytes(32).toString('base64url');
 /** The suggestion service's key: a two-letter prefix, "_" and 125 letters and digits. */
 export const newSuggestionsApiKey = () => `sk_${randomAlphanumeric(125)}`;
 
-// Seven-letter words, so that twelve of them with their blanks make 96 characters.
+// Eleven seven-letter words and one of eight letters, with their blanks, make 96 characters.
 const WORDS = [
   'account',
   'address',
@@ -86,7 +86,28 @@ const WORDS = [
   'zealous',
 ];
 
-/** The account-deletion phrase: twelve lowercase words, 96 characters. */
+const LONG_WORDS = [
+  'absolute',
+  'calendar',
+  'daylight',
+  'elephant',
+  'festival',
+  'generous',
+  'heritage',
+  'language',
+  'mountain',
+  'notebook',
+  'painting',
+  'question',
+  'relative',
+  'shoulder',
+  'treasure',
+  'universe',
+];
+
+/** The account-deletion phrase: twelve lowercase words separated by blanks, 96 characters. */
 export function newDeleteConfirmationCode(): string {
-  return Array.from({ length: 12 }, () => WORDS[randomInt(WORDS.length)]).join(' ');
+  const words = Array.from({ length: 12 }, () => WORDS[randomInt(WORDS.length)]);
+  words[randomInt(words.length)] = LONG_WORDS[randomInt(LONG_WORDS.length)];
+  return words.join(' ');
 }

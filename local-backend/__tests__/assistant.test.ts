@@ -4,9 +4,21 @@ import { detectLanguage, periodWindow, understand } from '../assistant/understan
 describe('reading a question', () => {
   it.each([
     ['What were my expenses this week?', 'en', { kind: 'expenses', period: { kind: 'week' } }],
-    ['¿Cuáles fueron mis gastos esta semana?', 'es', { kind: 'expenses', period: { kind: 'week' } }],
-    ['Quais foram minhas despesas nesta semana?', 'pt', { kind: 'expenses', period: { kind: 'week' } }],
-    ['What category do I spend the most money on monthly?', 'en', { kind: 'topCategory', months: 6 }],
+    [
+      '¿Cuáles fueron mis gastos esta semana?',
+      'es',
+      { kind: 'expenses', period: { kind: 'week' } },
+    ],
+    [
+      'Quais foram minhas despesas nesta semana?',
+      'pt',
+      { kind: 'expenses', period: { kind: 'week' } },
+    ],
+    [
+      'What category do I spend the most money on monthly?',
+      'en',
+      { kind: 'topCategory', months: 6 },
+    ],
     ['¿En qué categoría gasto más dinero cada mes?', 'es', { kind: 'topCategory', months: 6 }],
     ['Em qual categoria eu gasto mais dinheiro por mês?', 'pt', { kind: 'topCategory', months: 6 }],
     [
@@ -24,9 +36,17 @@ describe('reading a question', () => {
       'pt',
       { kind: 'category', target: { kind: 'transport' }, period: { kind: 'months', count: 3 } },
     ],
-    ['How much did I spend on Coffee this month?', 'en', { kind: 'category', target: { kind: 'named', name: 'Coffee' }, period: { kind: 'month' } }],
+    [
+      'How much did I spend on Coffee this month?',
+      'en',
+      { kind: 'category', target: { kind: 'named', name: 'Coffee' }, period: { kind: 'month' } },
+    ],
     ['Tell me a joke', 'en', { kind: 'help' }],
-    ['Quelles sont mes dépenses cette semaine ?', 'en', { kind: 'expenses', period: { kind: 'week' } }],
+    [
+      'Quelles sont mes dépenses cette semaine ?',
+      'en',
+      { kind: 'expenses', period: { kind: 'week' } },
+    ],
     ['Quanto ho speso negli ultimi 3 mesi?', 'en', { kind: 'help' }],
   ])('%s', (question, language, intent) => {
     expect(detectLanguage(question)).toBe(language);
@@ -71,7 +91,13 @@ describe('answers', () => {
     movement([2, 1], 30, 'Transporte', 'Expense', transportIcon),
     movement([1, 14], 12.25, 'Uber'),
     movement([0, 20], 40, 'Mercado'),
-    movement([11, 31].map((n, i) => (i === 0 ? -1 : n)) as [number, number], 500, 'Transporte', 'Expense', transportIcon),
+    movement(
+      [11, 31].map((n, i) => (i === 0 ? -1 : n)) as [number, number],
+      500,
+      'Transporte',
+      'Expense',
+      transportIcon,
+    ),
   ];
 
   it("sums this week's expenses by category, in a table", () => {
@@ -106,15 +132,17 @@ describe('answers', () => {
     expect(answer({ kind: 'expenses', period: { kind: 'week' } }, 'en', [], now)).toMatch(
       /^You have no expenses recorded this week/,
     );
-    expect(answer({ kind: 'help' }, 'es', [], now)).toContain('¿Cuánto gasté en transporte en los últimos 3 meses?');
+    expect(answer({ kind: 'help' }, 'es', [], now)).toContain(
+      '¿Cuánto gasté en transporte en los últimos 3 meses?',
+    );
   });
 
   it('formats money per language and escapes typed names', () => {
-    expect([formatMoney(1234.5, 'en'), formatMoney(1234.5, 'es'), formatMoney(1234.5, 'pt')]).toEqual([
-      '$1,234.50',
-      '$1.234,50',
-      '$1.234,50',
-    ]);
+    expect([
+      formatMoney(1234.5, 'en'),
+      formatMoney(1234.5, 'es'),
+      formatMoney(1234.5, 'pt'),
+    ]).toEqual(['$1,234.50', '$1.234,50', '$1.234,50']);
     expect(escapeMarkdown('**a**|[b](x)')).toBe('\\*\\*a\\*\\*\\|\\[b\\](x)');
   });
 });

@@ -2,7 +2,15 @@
 import { createHash, randomBytes } from 'node:crypto';
 
 import type { LocalBackend } from '../index';
-import { client, memoryStorage, nodeFetch, rest, signInThroughPage, signJwt, start } from './helpers';
+import {
+  client,
+  memoryStorage,
+  nodeFetch,
+  rest,
+  signInThroughPage,
+  signJwt,
+  start,
+} from './helpers';
 import { createClient } from '@supabase/supabase-js';
 
 jest.setTimeout(60_000);
@@ -18,10 +26,15 @@ afterAll(() => backend?.stop());
 const auth = (path: string, init: RequestInit = {}) =>
   nodeFetch(`${backend.url}/auth/v1/${path}`, {
     ...init,
-    headers: { apikey: backend.anonKey, 'Content-Type': 'application/json', ...(init.headers as object) },
+    headers: {
+      apikey: backend.anonKey,
+      'Content-Type': 'application/json',
+      ...(init.headers as object),
+    },
   });
 
-const claimsOf = (token: string) => JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString());
+const claimsOf = (token: string) =>
+  JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString());
 const codeOf = (location: string | null) => new URL(location!).searchParams.get('code');
 
 describe('Google sign-in through the local page', () => {
@@ -32,7 +45,10 @@ describe('Google sign-in through the local page', () => {
       options: { redirectTo: 'tasu://auth/callback', skipBrowserRedirect: true },
     });
     expect(new URL(data.url!).searchParams.get('code_challenge_method')).toBe('s256');
-    const redirect = await signInThroughPage(data.url!, { name: 'Dana Prieto', email: 'Dana@Example.com' });
+    const redirect = await signInThroughPage(data.url!, {
+      name: 'Dana Prieto',
+      email: 'Dana@Example.com',
+    });
     expect(redirect.status).toBe(303);
     const location = redirect.headers.get('location')!;
     expect(location).toMatch(/^tasu:\/\/auth\/callback\?code=/);
@@ -56,10 +72,13 @@ describe('Google sign-in through the local page', () => {
   it('accepts the plain method, and refuses a wrong verifier (the code is then used up)', async () => {
     const verifier = randomBytes(32).toString('base64url');
     const url = `${backend.url}/auth/v1/authorize?provider=google&redirect_to=${encodeURIComponent('http://localhost:8081/')}`;
-    const plain = await signInThroughPage(`${url}&code_challenge=${verifier}&code_challenge_method=plain`, {
-      name: '',
-      email: 'plain@example.com',
-    });
+    const plain = await signInThroughPage(
+      `${url}&code_challenge=${verifier}&code_challenge_method=plain`,
+      {
+        name: '',
+        email: 'plain@example.com',
+      },
+    );
     const code = codeOf(plain.headers.get('location'));
     const ok = await auth('token?grant_type=pkce', {
       method: 'POST',
@@ -69,19 +88,28 @@ describe('Google sign-in through the local page', () => {
     expect((await ok.json()).user.user_metadata.full_name).toBe('Plain');
 
     const challenge = createHash('sha256').update(verifier).digest('base64url');
-    const s256 = await signInThroughPage(`${url}&code_challenge=${challenge}&code_challenge_method=s256`, {
-      name: 'P',
-      email: 'plain@example.com',
-    });
+    const s256 = await signInThroughPage(
+      `${url}&code_challenge=${challenge}&code_challenge_method=s256`,
+      {
+        name: 'P',
+        email: 'plain@example.com',
+      },
+    );
     const wrong = await auth('token?grant_type=pkce', {
       method: 'POST',
-      body: JSON.stringify({ auth_code: codeOf(s256.headers.get('location')), code_verifier: `${verifier}x` }),
+      body: JSON.stringify({
+        auth_code: codeOf(s256.headers.get('location')),
+        code_verifier: `${verifier}x`,
+      }),
     });
     expect(wrong.status).toBe(400);
     expect(await wrong.json()).toMatchObject({ error_code: 'bad_code_verifier' });
     const retry = await auth('token?grant_type=pkce', {
       method: 'POST',
-      body: JSON.stringify({ auth_code: codeOf(s256.headers.get('location')), code_verifier: verifier }),
+      body: JSON.stringify({
+        auth_code: codeOf(s256.headers.get('location')),
+        code_verifier: verifier,
+      }),
     });
     expect(retry.status).toBe(404);
   });
@@ -89,7 +117,12 @@ describe('Google sign-in through the local page', () => {
   it('without PKCE puts the session in the fragment, which setSession takes', async () => {
     const implicit = createClient(backend.url, backend.anonKey, {
       global: { fetch: nodeFetch as typeof fetch },
-      auth: { flowType: 'implicit', storage: memoryStorage(), autoRefreshToken: false, detectSessionInUrl: false },
+      auth: {
+        flowType: 'implicit',
+        storage: memoryStorage(),
+        autoRefreshToken: false,
+        detectSessionInUrl: false,
+      },
     });
     const { data } = await implicit.auth.signInWithOAuth({
       provider: 'google',
@@ -107,11 +140,25 @@ describe('Google sign-in through the local page', () => {
   });
 
   it.each([
-    ['a foreign redirect_to', 'provider=google&redirect_to=https%3A%2F%2Fevil.example%2F', 'redirect_to is not allowed'],
-    ['a userinfo trick', 'provider=google&redirect_to=http%3A%2F%2Flocalhost%3A%40evil.example%2F', 'not allowed'],
+    [
+      'a foreign redirect_to',
+      'provider=google&redirect_to=https%3A%2F%2Fevil.example%2F',
+      'redirect_to is not allowed',
+    ],
+    [
+      'a userinfo trick',
+      'provider=google&redirect_to=http%3A%2F%2Flocalhost%3A%40evil.example%2F',
+      'not allowed',
+    ],
     ['no redirect_to', 'provider=google', 'redirect_to is required'],
     ['another provider', 'provider=github&redirect_to=tasu%3A%2F%2F', 'Unsupported provider'],
-    ['a bad challenge method', 'provider=google&redirect_to=tasu%3A%2F%2F&code_challenge=' + 'a'.repeat(43) + '&code_challenge_method=md5', 's256 or plain'],
+    [
+      'a bad challenge method',
+      'provider=google&redirect_to=tasu%3A%2F%2F&code_challenge=' +
+        'a'.repeat(43) +
+        '&code_challenge_method=md5',
+      's256 or plain',
+    ],
   ])('refuses %s', async (_, query, message) => {
     const page = await nodeFetch(`${backend.url}/auth/v1/authorize?${query}`);
     expect(page.status).toBe(400);
@@ -120,11 +167,24 @@ describe('Google sign-in through the local page', () => {
 
   it('re-checks the form: a tampered redirect_to or a bad e-mail is refused', async () => {
     const post = (fields: Record<string, string>) =>
-      nodeFetch(`${backend.url}/auth/v1/authorize`, { method: 'POST', body: new URLSearchParams(fields) });
-    const tampered = await post({ provider: 'google', redirect_to: 'https://evil.example/', name: 'X', email: 'x@example.com' });
+      nodeFetch(`${backend.url}/auth/v1/authorize`, {
+        method: 'POST',
+        body: new URLSearchParams(fields),
+      });
+    const tampered = await post({
+      provider: 'google',
+      redirect_to: 'https://evil.example/',
+      name: 'X',
+      email: 'x@example.com',
+    });
     expect(tampered.status).toBe(400);
     expect(tampered.headers.get('location')).toBeNull();
-    const bad = await post({ provider: 'google', redirect_to: 'tasu://', name: '<b>X</b>', email: 'not-an-email' });
+    const bad = await post({
+      provider: 'google',
+      redirect_to: 'tasu://',
+      name: '<b>X</b>',
+      email: 'not-an-email',
+    });
     expect(bad.status).toBe(400);
     const html = await bad.text();
     expect(html).toContain('data-testid="local-signin-error"');
@@ -132,9 +192,16 @@ describe('Google sign-in through the local page', () => {
   });
 
   it('offers demo people and the form with test ids', async () => {
-    const page = await nodeFetch(`${backend.url}/auth/v1/authorize?provider=google&redirect_to=tasu%3A%2F%2F`);
+    const page = await nodeFetch(
+      `${backend.url}/auth/v1/authorize?provider=google&redirect_to=tasu%3A%2F%2F`,
+    );
     const html = await page.text();
-    for (const id of ['local-signin-demo-0', 'local-signin-name', 'local-signin-email', 'local-signin-submit']) {
+    for (const id of [
+      'local-signin-demo-0',
+      'local-signin-name',
+      'local-signin-email',
+      'local-signin-submit',
+    ]) {
       expect(html).toContain(`data-testid="${id}"`);
     }
     expect(page.headers.get('content-security-policy')).toContain("frame-ancestors 'none'");
@@ -145,13 +212,19 @@ describe('sessions', () => {
   it('refreshes an expired access token, which REST refuses', async () => {
     const { session } = await backend.createUser({ email: 'fay@example.com' });
     const claims = claimsOf(session.access_token);
-    const expired = signJwt({ ...claims, iat: claims.iat - 7200, exp: Math.floor(Date.now() / 1000) - 60 }, SECRET);
+    const expired = signJwt(
+      { ...claims, iat: claims.iat - 7200, exp: Math.floor(Date.now() / 1000) - 60 },
+      SECRET,
+    );
     const direct = await rest(backend, 'profiles?select=full_name', { token: expired });
     expect(direct.status).toBe(401);
     expect(await direct.json()).toMatchObject({ code: 'PGRST303', message: 'JWT expired' });
 
     const supabase = client(backend);
-    const { data, error } = await supabase.auth.setSession({ access_token: expired, refresh_token: session.refresh_token });
+    const { data, error } = await supabase.auth.setSession({
+      access_token: expired,
+      refresh_token: session.refresh_token,
+    });
     expect(error).toBeNull();
     expect(data.session!.access_token).not.toBe(expired);
     expect(data.session!.refresh_token).not.toBe(session.refresh_token);
@@ -162,7 +235,10 @@ describe('sessions', () => {
   it('ends the session when a rotated refresh token is used again', async () => {
     const { session } = await backend.createUser({ email: 'gus@example.com' });
     const refresh = (token: string) =>
-      auth('token?grant_type=refresh_token', { method: 'POST', body: JSON.stringify({ refresh_token: token }) });
+      auth('token?grant_type=refresh_token', {
+        method: 'POST',
+        body: JSON.stringify({ refresh_token: token }),
+      });
     const first = await refresh(session.refresh_token);
     expect(first.status).toBe(200);
     const rotated = (await first.json()).refresh_token;
@@ -172,7 +248,9 @@ describe('sessions', () => {
     expect(await reused.json()).toMatchObject({ error_code: 'refresh_token_already_used' });
     // The whole session is gone: the newer token and the access token stop working.
     expect((await (await refresh(rotated)).json()).error_code).toBe('refresh_token_not_found');
-    const user = await auth('user', { headers: { Authorization: `Bearer ${session.access_token}` } });
+    const user = await auth('user', {
+      headers: { Authorization: `Bearer ${session.access_token}` },
+    });
     expect(user.status).toBe(403);
     expect(await user.json()).toMatchObject({ error_code: 'session_not_found' });
   });
@@ -180,10 +258,15 @@ describe('sessions', () => {
   it('signs out globally: the old tokens no longer open a session', async () => {
     const { session } = await backend.createUser({ email: 'hal@example.com' });
     const supabase = client(backend);
-    await supabase.auth.setSession({ access_token: session.access_token, refresh_token: session.refresh_token });
+    await supabase.auth.setSession({
+      access_token: session.access_token,
+      refresh_token: session.refresh_token,
+    });
     expect((await supabase.auth.getUser()).data.user?.email).toBe('hal@example.com');
     expect((await supabase.auth.signOut()).error).toBeNull();
-    const user = await auth('user', { headers: { Authorization: `Bearer ${session.access_token}` } });
+    const user = await auth('user', {
+      headers: { Authorization: `Bearer ${session.access_token}` },
+    });
     expect(user.status).toBe(403);
     const again = await auth('token?grant_type=refresh_token', {
       method: 'POST',
@@ -205,9 +288,14 @@ describe('sessions', () => {
   });
 
   it('refuses a token signed with another secret', async () => {
-    const forged = signJwt({ sub: randomBytes(16).toString('hex'), role: 'service_role', exp: 4102444800 }, 'x'.repeat(40));
+    const forged = signJwt(
+      { sub: randomBytes(16).toString('hex'), role: 'service_role', exp: 4102444800 },
+      'x'.repeat(40),
+    );
     expect((await rest(backend, 'profiles', { token: forged })).status).toBe(401);
-    expect((await auth('user', { headers: { Authorization: `Bearer ${forged}` } })).status).toBe(403);
+    expect((await auth('user', { headers: { Authorization: `Bearer ${forged}` } })).status).toBe(
+      403,
+    );
   });
 });
 
@@ -245,17 +333,31 @@ describe('e-mail link', () => {
     const supabase = client(backend);
     await supabase.auth.signInWithOtp({ email: 'jo@example.com' });
     const { messages } = await (await inbox('jo@example.com')).json();
-    const { data, error } = await supabase.auth.verifyOtp({ email: 'jo@example.com', token: messages[0].code, type: 'email' });
+    const { data, error } = await supabase.auth.verifyOtp({
+      email: 'jo@example.com',
+      token: messages[0].code,
+      type: 'email',
+    });
     expect(error).toBeNull();
     expect(data.user?.email).toBe('jo@example.com');
-    const { error: again } = await supabase.auth.verifyOtp({ email: 'jo@example.com', token: messages[0].code, type: 'email' });
+    const { error: again } = await supabase.auth.verifyOtp({
+      email: 'jo@example.com',
+      token: messages[0].code,
+      type: 'email',
+    });
     expect(again?.status).toBe(403);
   });
 
   it.each([
-    ['a foreign redirect', { email: 'kim@example.com', options: { emailRedirectTo: 'https://evil.example/' } }],
+    [
+      'a foreign redirect',
+      { email: 'kim@example.com', options: { emailRedirectTo: 'https://evil.example/' } },
+    ],
     ['a bad address', { email: 'kim(at)example.com' }],
-    ['no sign-up when create_user is false', { email: 'nobody@example.com', options: { shouldCreateUser: false } }],
+    [
+      'no sign-up when create_user is false',
+      { email: 'nobody@example.com', options: { shouldCreateUser: false } },
+    ],
   ])('refuses %s', async (_, request) => {
     const { error } = await client(backend).auth.signInWithOtp(request);
     expect(error?.status).toBeGreaterThanOrEqual(400);

@@ -4,7 +4,11 @@ const query = (text: string) => parseQuery(new URLSearchParams(text));
 
 describe('select', () => {
   it('reads columns, aliases, casts and nested embeds', () => {
-    expect(parseSelect('*, account:accounts!inner(id, name, account_types!accounts_type_fk(type_name)), n::text')).toEqual([
+    expect(
+      parseSelect(
+        '*, account:accounts!inner(id, name, account_types!accounts_type_fk(type_name)), n::text',
+      ),
+    ).toEqual([
       { type: 'star' },
       {
         type: 'embed',
@@ -30,7 +34,9 @@ describe('select', () => {
   });
 
   it('takes quoted names as they are', () => {
-    expect(parseSelect('"odd name"')).toEqual([{ type: 'column', name: 'odd name', alias: undefined, cast: undefined }]);
+    expect(parseSelect('"odd name"')).toEqual([
+      { type: 'column', name: 'odd name', alias: undefined, cast: undefined },
+    ]);
   });
 
   it.each([
@@ -42,7 +48,9 @@ describe('select', () => {
     ['n::regclass', 'unknown type "regclass"'],
     ['metadata->>note', 'JSON paths'],
   ])('refuses %s', (text, details) => {
-    expect(() => parseSelect(text)).toThrow(expect.objectContaining({ status: 400, code: 'PGRST100' }));
+    expect(() => parseSelect(text)).toThrow(
+      expect.objectContaining({ status: 400, code: 'PGRST100' }),
+    );
     try {
       parseSelect(text);
     } catch (error) {
@@ -53,10 +61,26 @@ describe('select', () => {
 
 describe('filters', () => {
   it('reads operators with the value as sent, repeated columns and negation', () => {
-    const parsed = query('date=gte.2025-01-01&date=lte.2025-01-31&name=ilike.%25caf%C3%A9%25&id=not.in.(a,"b,c")&x=is.null');
+    const parsed = query(
+      'date=gte.2025-01-01&date=lte.2025-01-31&name=ilike.%25caf%C3%A9%25&id=not.in.(a,"b,c")&x=is.null',
+    );
     expect(parsed.filters).toEqual([
-      { type: 'condition', path: [], column: 'date', negate: false, op: 'gte', value: '2025-01-01' },
-      { type: 'condition', path: [], column: 'date', negate: false, op: 'lte', value: '2025-01-31' },
+      {
+        type: 'condition',
+        path: [],
+        column: 'date',
+        negate: false,
+        op: 'gte',
+        value: '2025-01-01',
+      },
+      {
+        type: 'condition',
+        path: [],
+        column: 'date',
+        negate: false,
+        op: 'lte',
+        value: '2025-01-31',
+      },
       { type: 'condition', path: [], column: 'name', negate: false, op: 'ilike', value: '%café%' },
       { type: 'condition', path: [], column: 'id', negate: true, op: 'in', value: ['a', 'b,c'] },
       { type: 'condition', path: [], column: 'x', negate: false, op: 'is', value: 'null' },
@@ -66,31 +90,42 @@ describe('filters', () => {
   it('keeps dots inside an eq value and reads embedded columns', () => {
     expect(query('v=eq.1.5&account_types.type_name=eq.x').filters).toEqual([
       { type: 'condition', path: [], column: 'v', negate: false, op: 'eq', value: '1.5' },
-      { type: 'condition', path: ['account_types'], column: 'type_name', negate: false, op: 'eq', value: 'x' },
+      {
+        type: 'condition',
+        path: ['account_types'],
+        column: 'type_name',
+        negate: false,
+        op: 'eq',
+        value: 'x',
+      },
     ]);
   });
 
   it('reads nested logic trees with quoted values', () => {
-    expect(parseLogic('or', false, '(name.eq."a,b",and(v.gt.1,v.lt.5),not.or(x.is.true))')).toEqual({
-      type: 'or',
-      negate: false,
-      items: [
-        { type: 'condition', path: [], column: 'name', negate: false, op: 'eq', value: 'a,b' },
-        {
-          type: 'and',
-          negate: false,
-          items: [
-            { type: 'condition', path: [], column: 'v', negate: false, op: 'gt', value: '1' },
-            { type: 'condition', path: [], column: 'v', negate: false, op: 'lt', value: '5' },
-          ],
-        },
-        {
-          type: 'or',
-          negate: true,
-          items: [{ type: 'condition', path: [], column: 'x', negate: false, op: 'is', value: 'true' }],
-        },
-      ],
-    });
+    expect(parseLogic('or', false, '(name.eq."a,b",and(v.gt.1,v.lt.5),not.or(x.is.true))')).toEqual(
+      {
+        type: 'or',
+        negate: false,
+        items: [
+          { type: 'condition', path: [], column: 'name', negate: false, op: 'eq', value: 'a,b' },
+          {
+            type: 'and',
+            negate: false,
+            items: [
+              { type: 'condition', path: [], column: 'v', negate: false, op: 'gt', value: '1' },
+              { type: 'condition', path: [], column: 'v', negate: false, op: 'lt', value: '5' },
+            ],
+          },
+          {
+            type: 'or',
+            negate: true,
+            items: [
+              { type: 'condition', path: [], column: 'x', negate: false, op: 'is', value: 'true' },
+            ],
+          },
+        ],
+      },
+    );
   });
 
   it.each([
@@ -125,6 +160,8 @@ describe('order, paging and columns', () => {
   });
 
   it('hands plain parameters back for GET calls of functions', () => {
-    expect(parseQuery(new URLSearchParams('p_month=2025-03&select=*'), true).rest).toEqual([['p_month', '2025-03']]);
+    expect(parseQuery(new URLSearchParams('p_month=2025-03&select=*'), true).rest).toEqual([
+      ['p_month', '2025-03'],
+    ]);
   });
 });

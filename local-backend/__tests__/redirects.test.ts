@@ -1,4 +1,9 @@
-import { DEFAULT_REDIRECT_ALLOW_LIST, isAllowedRedirect, parseAllowList, withParams } from '../auth/redirects';
+import {
+  DEFAULT_REDIRECT_ALLOW_LIST,
+  isAllowedRedirect,
+  parseAllowList,
+  withParams,
+} from '../auth/redirects';
 
 describe('sign-in redirect allow-list', () => {
   it.each([

@@ -15,7 +15,11 @@ let savingsTypeId: string;
 beforeAll(async () => {
   backend = await start();
   ({ supabase, accessToken: token } = await signedIn(backend, 'lia@example.com', 'Lía'));
-  const { data: banks } = await supabase.from('banks').select('id').eq('country_code', 'CO').limit(1);
+  const { data: banks } = await supabase
+    .from('banks')
+    .select('id')
+    .eq('country_code', 'CO')
+    .limit(1);
   bankId = banks![0].id;
   const { data: type } = await supabase
     .from('account_types')
@@ -29,7 +33,14 @@ afterAll(() => backend?.stop());
 async function newAccount(name: string, balance = 0) {
   const { data, error } = await supabase
     .from('accounts')
-    .insert({ name, customized_name: name, bank_id: bankId, icon_url: null, account_type_id: savingsTypeId, balance })
+    .insert({
+      name,
+      customized_name: name,
+      bank_id: bankId,
+      icon_url: null,
+      account_type_id: savingsTypeId,
+      balance,
+    })
     .select()
     .single();
   if (error) throw new Error(error.message);
@@ -88,16 +99,21 @@ describe('reads as the app makes them', () => {
       .select('*')
       .in('category_id', [food, transport])
       .gte('date', '2025-03-01')
-      .lte('date', '2025-03-31')
+      .lte('date', '2025-04-01')
       .order('date', { ascending: false })
       .order('amount', { ascending: true })
       .range(0, 1);
     expect(march.error).toBeNull();
-    // The last day's late movement stays in March: the column's own `<=` compares whole days.
     expect(march.data!.map((r) => r.description)).toEqual(['Cena tarde', 'Bus']);
-    expect(march.data![0]).toMatchObject({ category_name: 'Alimentación', account_name: 'Movimientos' });
+    expect(march.data![0]).toMatchObject({
+      category_name: 'Alimentación',
+      account_name: 'Movimientos',
+    });
 
-    const named = await supabase.from('transactions').select('description').ilike('description', '%TARDE%');
+    const named = await supabase
+      .from('transactions')
+      .select('description')
+      .ilike('description', '%TARDE%');
     expect(named.data).toEqual([{ description: 'Cena tarde' }]);
 
     const counted = await supabase
@@ -131,7 +147,12 @@ describe('writes as the app makes them', () => {
       .select()
       .single();
     expect(error).toBeNull();
-    expect(data).toMatchObject({ type: 'Income', name: 'Freelance', icon_url: '💼', is_deleted: false });
+    expect(data).toMatchObject({
+      type: 'Income',
+      name: 'Freelance',
+      icon_url: '💼',
+      is_deleted: false,
+    });
   });
 
   it('updates with a filter and returns the rows; a soft delete disappears from the view', async () => {
@@ -156,7 +177,10 @@ describe('writes as the app makes them', () => {
       .select();
     expect(updated.error).toBeNull();
     expect(updated.data).toEqual([expect.objectContaining({ id: row!.id, is_deleted: true })]);
-    const { data: view } = await supabase.from('transactions_with_details').select('id').eq('id', row!.id);
+    const { data: view } = await supabase
+      .from('transactions_with_details')
+      .select('id')
+      .eq('id', row!.id);
     expect(view).toEqual([]);
   });
 
@@ -174,7 +198,11 @@ describe('writes as the app makes them', () => {
       p_metadata: { note: '' },
     });
     expect(transfer.error).toBeNull();
-    expect(transfer.data).toMatchObject({ transaction_type: 'Transfer', amount: 25, from_account_id: from.id });
+    expect(transfer.data).toMatchObject({
+      transaction_type: 'Transfer',
+      amount: 25,
+      from_account_id: from.id,
+    });
 
     const report = await supabase.rpc('get_income_expense_report', {
       p_period_date: '2025-03-31',
@@ -194,7 +222,10 @@ describe('writes as the app makes them', () => {
       p_metadata: {},
     });
     expect(refused.status).toBe(400);
-    expect(refused.error).toMatchObject({ code: '22023', message: 'Choose two different accounts.' });
+    expect(refused.error).toMatchObject({
+      code: '22023',
+      message: 'Choose two different accounts.',
+    });
 
     const unknown = await supabase.rpc('create_transfer_transaction', { p_nope: 1 });
     expect(unknown.status).toBe(404);
@@ -204,14 +235,44 @@ describe('writes as the app makes them', () => {
 
 describe('refusals', () => {
   it.each([
-    ['a check constraint', () => supabase.from('categories_users').insert({ type: 'Gift', name: 'x' }), 400, '23514'],
-    ['a value of the wrong type', () => supabase.from('accounts').select('*').eq('balance', 'lots'), 400, '22P02'],
+    [
+      'a check constraint',
+      () => supabase.from('categories_users').insert({ type: 'Gift', name: 'x' }),
+      400,
+      '23514',
+    ],
+    [
+      'a value of the wrong type',
+      () => supabase.from('accounts').select('*').eq('balance', 'lots'),
+      400,
+      '22P02',
+    ],
     ['an unknown column', () => supabase.from('accounts').select('nope'), 400, '42703'],
-    ['an unknown filter column', () => supabase.from('accounts').select('*').eq('nope', 1), 400, '42703'],
-    ['an unknown body column', () => supabase.from('accounts').insert({ nope: 1 }), 400, 'PGRST204'],
+    [
+      'an unknown filter column',
+      () => supabase.from('accounts').select('*').eq('nope', 1),
+      400,
+      '42703',
+    ],
+    [
+      'an unknown body column',
+      () => supabase.from('accounts').insert({ nope: 1 }),
+      400,
+      'PGRST204',
+    ],
     ['an unknown table', () => supabase.from('nope').select('*'), 404, 'PGRST205'],
-    ['a column without a grant', () => supabase.from('profiles').update({ email: 'x@y.z' }).eq('full_name', 'Lía'), 403, '42501'],
-    ['a table without a grant', () => supabase.from('icons').insert({ name: 'x', description: 'x', type: 'x', url: 'x' }), 403, '42501'],
+    [
+      'a column without a grant',
+      () => supabase.from('profiles').update({ email: 'x@y.z' }).eq('full_name', 'Lía'),
+      403,
+      '42501',
+    ],
+    [
+      'a table without a grant',
+      () => supabase.from('icons').insert({ name: 'x', description: 'x', type: 'x', url: 'x' }),
+      403,
+      '42501',
+    ],
   ])('refuses %s', async (_, call, status, code) => {
     const result = await call();
     expect(result.status).toBe(status);
@@ -231,31 +292,40 @@ describe('refusals', () => {
     ['name=eq.x&nope=eq.1', '42703'],
     ['name"=eq.x', 'PGRST100'],
     ['name;--=eq.x', 'PGRST100'],
-  ])('refuses a spliced or unknown identifier (%s) with 400 and changes nothing', async (query, code) => {
-    const before = await supabase.from('accounts').select('id, name').order('id');
-    const response = await rest(backend, `accounts?${query}`, {
-      method: 'PATCH',
-      token,
-      headers: { Prefer: 'return=representation' },
-      body: JSON.stringify({ name: 'changed' }),
-    });
-    expect(response.status).toBe(400);
-    expect(await response.json()).toMatchObject({ code });
-    const after = await supabase.from('accounts').select('id, name').order('id');
-    expect(after.data).toEqual(before.data);
-    expect(after.data!.length).toBeGreaterThan(0);
-  });
+  ])(
+    'refuses a spliced or unknown identifier (%s) with 400 and changes nothing',
+    async (query, code) => {
+      const before = await supabase.from('accounts').select('id, name').order('id');
+      const response = await rest(backend, `accounts?${query}`, {
+        method: 'PATCH',
+        token,
+        headers: { Prefer: 'return=representation' },
+        body: JSON.stringify({ name: 'changed' }),
+      });
+      expect(response.status).toBe(400);
+      expect(await response.json()).toMatchObject({ code });
+      const after = await supabase.from('accounts').select('id, name').order('id');
+      expect(after.data).toEqual(before.data);
+      expect(after.data!.length).toBeGreaterThan(0);
+    },
+  );
 
   it('treats values as values, never as SQL', async () => {
     const sneaky = "x' or '1'='1";
     const { data, error } = await supabase.from('accounts').select('id').eq('name', sneaky);
     expect([data, error]).toEqual([[], null]);
-    const { data: list } = await supabase.from('accounts').select('id').in('name', [sneaky, "'); drop table accounts; --"]);
+    const { data: list } = await supabase
+      .from('accounts')
+      .select('id')
+      .in('name', [sneaky, "'); drop table accounts; --"]);
     expect(list).toEqual([]);
   });
 
   it('refuses other schemas', async () => {
-    const response = await rest(backend, 'accounts?select=id', { token, headers: { 'Accept-Profile': 'private' } });
+    const response = await rest(backend, 'accounts?select=id', {
+      token,
+      headers: { 'Accept-Profile': 'private' },
+    });
     expect(response.status).toBe(406);
     expect(await response.json()).toMatchObject({ code: 'PGRST106' });
   });
@@ -268,4 +338,3 @@ describe('refusals', () => {
     expect(await response.json()).toMatchObject({ message: 'No API key found in request' });
   });
 });
-

@@ -28,6 +28,15 @@ async function personOf(backend: Backend, req: Request): Promise<Claims> {
   throw new HttpError(401, { error: 'The session token is invalid or has expired' });
 }
 
+/** Movement dates are the person's wall time; so are the periods (the server's local time). */
+function wallTime(text: string): Date {
+  const [y, m, d, h, mi, s] = text.split(/[- :]/).map(Number);
+  return new Date(y, m - 1, d, h, mi, s);
+}
+
+const wallText = (date: Date) =>
+  `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+
 /** The person's movements of the last two years, newest first. */
 async function readMovements(backend: Backend, claims: Claims, now: Date): Promise<Movement[]> {
   const relation = backend.catalog().relations.get(SOURCE);
@@ -51,18 +60,18 @@ async function readMovements(backend: Backend, claims: Claims, now: Date): Promi
       category_icon_url: string | null;
     }>(
       `select t.transaction_type::text, t.amount::text,
-              (extract(epoch from t.date::timestamptz) * 1000)::bigint::text as date,
+              to_char(t.date::timestamp, 'YYYY-MM-DD HH24:MI:SS') as date,
               ${optional('category_name')}::text as category_name, ${optional('category_icon_url')}::text as category_icon_url
        from public.${SOURCE} t
-       where t.date >= cast($1::text as timestamptz)${notDeleted}
+       where t.date::timestamp >= cast($1::text as timestamp)${notDeleted}
        order by t.date desc`,
-      [since.toISOString()],
+      [wallText(since)],
     ),
   );
   return rows.map((row) => ({
     transaction_type: row.transaction_type,
     amount: Number(row.amount),
-    date: new Date(Number(row.date)),
+    date: wallTime(row.date),
     category_name: row.category_name,
     category_icon_url: row.category_icon_url,
   }));

@@ -229,6 +229,39 @@ async function functionRequest(
     });
 }
 
+/** The root document: an OpenAPI outline of what the schema offers. */
+function describeApi(backend: Backend) {
+  const catalog = backend.catalog();
+  const paths: Record<string, object> = {};
+  for (const relation of catalog.relations.values()) {
+    paths[`/${relation.name}`] =
+      relation.kind === 'view' ? { get: {} } : { get: {}, post: {}, patch: {}, delete: {} };
+  }
+  for (const [name, fns] of catalog.functions) {
+    paths[`/rpc/${name}`] = {
+      post: {
+        parameters: fns[0].args.map((a) => ({
+          name: a.name,
+          format: a.type,
+          required: !a.hasDefault,
+        })),
+      },
+    };
+  }
+  const definitions = Object.fromEntries(
+    [...catalog.relations.values()].map((r) => [
+      r.name,
+      {
+        type: 'object',
+        properties: Object.fromEntries(
+          [...r.columns.values()].map((c) => [c.name, { format: c.type }]),
+        ),
+      },
+    ]),
+  );
+  return { swagger: '2.0', info: { title: 'local backend', version: 'local' }, paths, definitions };
+}
+
 export async function handleRest(
   backend: Backend,
   req: Request,
@@ -241,6 +274,10 @@ export async function handleRest(
     claims = await requestClaims(backend, req);
     checkProfile(req);
     const segments = path.split('/').filter(Boolean).map(decodeURIComponent);
+    if (segments.length === 0 && (req.method === 'GET' || req.method === 'HEAD')) {
+      send(res, 200, JSON.stringify(describeApi(backend)), { 'Content-Type': JSON_TYPE });
+      return;
+    }
     const isCall = segments.length === 2 && segments[0] === 'rpc';
     if (!isCall && segments.length !== 1) {
       throw new RestError(404, 'PGRST125', `Invalid path specified in request URL`);
