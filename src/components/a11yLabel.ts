@@ -1,22 +1,13 @@
 import { translate } from '@/i18n';
 
-/**
- * Screen-reader text for a control: the key's translation, or the English text while the
- * language tables hold no entry for it.
- */
-export function a11yLabel(key: string, english: string): string {
-  const text = translate(key);
-  return text === key ? english : text;
-}
+const a11yKeys = {
+  back: 'components:accessibility.back',
+  close: 'components:accessibility.close',
+  showPassword: 'components:accessibility.showPassword',
+  hidePassword: 'components:accessibility.hidePassword',
+} as const;
 
-export const a11yKeys = {
-  back: ['components:accessibility.back', 'Back'],
-  close: ['components:accessibility.close', 'Close'],
-  showPassword: ['components:accessibility.showPassword', 'Show password'],
-  hidePassword: ['components:accessibility.hidePassword', 'Hide password'],
-} as const satisfies Record<string, readonly [string, string]>;
-
+/** Screen-reader text for the shared controls' icon-only buttons, in the UI language. */
 export function labelFor(name: keyof typeof a11yKeys): string {
-  const [key, english] = a11yKeys[name];
-  return a11yLabel(key, english);
+  return translate(a11yKeys[name]);
 }

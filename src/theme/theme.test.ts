@@ -26,3 +26,13 @@ describe('palette and style engine', () => {
     }
   });
 });
+
+describe('grey scale beside the gray token', () => {
+  it.each([
+    ['text-gray', { color: '#747775' }],
+    ['bg-gray-300', { backgroundColor: '#d1d5db' }],
+    ['text-gray-500', { color: '#6b7280' }],
+  ])('%s', (cls, style) => {
+    expect(tw`${cls}`).toMatchObject(style);
+  });
+});

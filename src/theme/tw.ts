@@ -10,7 +10,23 @@ import { fonts } from './fonts';
 const tw = create({
   theme: {
     extend: {
-      colors: { ...colors },
+      // The `gray` token keeps the standard grey scale beside it (`text-gray-400` and the like).
+      colors: {
+        ...colors,
+        gray: {
+          DEFAULT: colors.gray,
+          50: '#f9fafb',
+          100: '#f3f4f6',
+          200: '#e5e7eb',
+          300: '#d1d5db',
+          400: '#9ca3af',
+          500: '#6b7280',
+          600: '#4b5563',
+          700: '#374151',
+          800: '#1f2937',
+          900: '#111827',
+        },
+      },
       fontFamily: {
         sfu300: fonts.light,
         sfu700: fonts.bold,

@@ -7,6 +7,10 @@ import CustomButton from '../CustomButton';
 import { CustomCheckbox } from '../CustomCheckbox';
 import CustomInput from '../CustomInput';
 
+import { startI18n } from './i18nForTests';
+
+beforeAll(() => startI18n());
+
 type KeyboardEventName = Parameters<typeof Keyboard.addListener>[0];
 
 /** Records the keyboard subscriptions so a test can fire the events and see them removed. */

@@ -3,6 +3,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { CustomToast, hideToast, showToast } from '../CustomToast';
 import { imageRegistry } from '../ImageCustom';
 
+import { startI18n } from './i18nForTests';
+
+beforeAll(() => startI18n());
+
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   act(() => hideToast());

@@ -290,6 +290,12 @@ const de: LanguageTable = {
       confirm: 'Bestätigen',
       cancel: 'Abbrechen',
     },
+    accessibility: {
+      back: 'Zurück',
+      close: 'Schließen',
+      showPassword: 'Passwort anzeigen',
+      hidePassword: 'Passwort verbergen',
+    },
   },
   navigator: {
     home: 'Start',

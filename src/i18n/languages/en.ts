@@ -283,6 +283,12 @@ const en: LanguageTable = {
       confirm: 'Confirm',
       cancel: 'Cancel',
     },
+    accessibility: {
+      back: 'Back',
+      close: 'Close',
+      showPassword: 'Show password',
+      hidePassword: 'Hide password',
+    },
   },
   navigator: {
     home: 'Home',

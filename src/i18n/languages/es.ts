@@ -285,6 +285,12 @@ const es: LanguageTable = {
       confirm: 'Confirmar',
       cancel: 'Cancelar',
     },
+    accessibility: {
+      back: 'Atrás',
+      close: 'Cerrar',
+      showPassword: 'Mostrar contraseña',
+      hidePassword: 'Ocultar contraseña',
+    },
   },
   navigator: {
     home: 'Inicio',

@@ -286,6 +286,12 @@ const fr: LanguageTable = {
       confirm: 'Confirmer',
       cancel: 'Annuler',
     },
+    accessibility: {
+      back: 'Retour',
+      close: 'Fermer',
+      showPassword: 'Afficher le mot de passe',
+      hidePassword: 'Masquer le mot de passe',
+    },
   },
   navigator: {
     home: 'Accueil',

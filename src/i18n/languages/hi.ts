@@ -282,6 +282,12 @@ const hi: LanguageTable = {
       confirm: 'पुष्टि करें',
       cancel: 'रद्द करें',
     },
+    accessibility: {
+      back: 'वापस',
+      close: 'बंद करें',
+      showPassword: 'पासवर्ड दिखाएँ',
+      hidePassword: 'पासवर्ड छिपाएँ',
+    },
   },
   navigator: {
     home: 'होम',

@@ -286,6 +286,12 @@ const it: LanguageTable = {
       confirm: 'Conferma',
       cancel: 'Annulla',
     },
+    accessibility: {
+      back: 'Indietro',
+      close: 'Chiudi',
+      showPassword: 'Mostra password',
+      hidePassword: 'Nascondi password',
+    },
   },
   navigator: {
     home: 'Home',

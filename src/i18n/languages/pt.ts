@@ -284,6 +284,12 @@ const pt: LanguageTable = {
       confirm: 'Confirmar',
       cancel: 'Cancelar',
     },
+    accessibility: {
+      back: 'Voltar',
+      close: 'Fechar',
+      showPassword: 'Mostrar senha',
+      hidePassword: 'Ocultar senha',
+    },
   },
   navigator: {
     home: 'Início',

@@ -279,6 +279,12 @@ const zh: LanguageTable = {
       confirm: '确认',
       cancel: '取消',
     },
+    accessibility: {
+      back: '返回',
+      close: '关闭',
+      showPassword: '显示密码',
+      hidePassword: '隐藏密码',
+    },
   },
   navigator: {
     home: '首页',
