@@ -223,7 +223,6 @@ export const AccountBalanceInput = forwardRef<TextInput, AccountBalanceInputProp
             testID={`${testID}-amount`}
             numberOfLines={1}
             adjustsFontSizeToFit
-            importantForAccessibility="no-hide-descendants"
             style={[
               tw`text-4xl`,
               { fontFamily: fonts.light, color: 'rgba(96, 106, 132, 1)' },
