@@ -112,18 +112,28 @@ describe('banner carousel', () => {
     expect(navigationRef.canGoBack()).toBe(false);
   });
 
-  it('follows swipes with its dots and button', async () => {
-    await openBanners({ preloadedBanners: [banner('b', ['a', 'png'])] });
+  it('follows swipes, and a button press is not undone by the scroll on its way', async () => {
+    await openBanners({ preloadedBanners: [banner('b', ['a', 'png', 'c'])] });
     const { width, height } = Dimensions.get('window');
-    fireEvent.scroll(screen.getByTestId('banner-carousel'), {
-      nativeEvent: {
-        contentOffset: { x: width, y: 0 },
-        layoutMeasurement: { width, height },
-        contentSize: { width: width * 2, height },
-      },
-    });
-    expect(screen.getByTestId('banner-dots').props.accessibilityLabel).toBe('2 / 2');
-    expect(screen.getByText('Great!')).toBeTruthy();
+    const scrollTo = (x: number) =>
+      fireEvent.scroll(screen.getByTestId('banner-carousel'), {
+        nativeEvent: {
+          contentOffset: { x, y: 0 },
+          layoutMeasurement: { width, height },
+          contentSize: { width: width * 3, height },
+        },
+      });
+    const label = () => screen.getByTestId('banner-dots').props.accessibilityLabel;
+
+    scrollTo(width);
+    expect(label()).toBe('2 / 3');
+    fireEvent.press(screen.getByText('Continue'));
+    scrollTo(width * 1.2);
+    expect(label()).toBe('3 / 3');
+    scrollTo(width * 2);
+    scrollTo(0);
+    expect(label()).toBe('1 / 3');
+    expect(screen.getByText('Continue')).toBeTruthy();
   });
 
   it('goes to the welcome screen on "Great!" when the session has ended meanwhile', async () => {

@@ -118,6 +118,8 @@ export function BannerFeaturesScreen({ route, navigation }: Props) {
   const [loading, setLoading] = useState(true);
   const [finishing, setFinishing] = useState(false);
   const list = useRef<FlatList<BannerSlideRecord>>(null);
+  // The slide a button press is scrolling to; scroll events on the way there are not swipes.
+  const scrollTarget = useRef<number | null>(null);
 
   // Home is the dashboard alone; when the session has ended meanwhile it is the welcome screen.
   const goHome = useCallback(() => {
@@ -155,6 +157,7 @@ export function BannerFeaturesScreen({ route, navigation }: Props) {
         }
         if (!active) return;
         setSlides(toSlideRecords(banners));
+        scrollTarget.current = null;
         setIndex(0);
         list.current?.scrollToOffset({ offset: 0, animated: false });
         setLoading(false);
@@ -171,14 +174,20 @@ export function BannerFeaturesScreen({ route, navigation }: Props) {
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0) return;
-    const next = Math.round(event.nativeEvent.contentOffset.x / width);
-    setIndex(Math.max(0, Math.min(slides.length - 1, next)));
+    const position = Math.round(event.nativeEvent.contentOffset.x / width);
+    const next = Math.max(0, Math.min(slides.length - 1, position));
+    if (scrollTarget.current !== null) {
+      if (next !== scrollTarget.current) return;
+      scrollTarget.current = null;
+    }
+    setIndex(next);
   };
 
   const isLast = index >= slides.length - 1;
 
   const onContinue = () => {
     const next = Math.min(index + 1, slides.length - 1);
+    scrollTarget.current = next;
     setIndex(next);
     list.current?.scrollToIndex({ index: next, animated: true });
   };
@@ -216,6 +225,9 @@ export function BannerFeaturesScreen({ route, navigation }: Props) {
               index: position,
             })}
             onScroll={onScroll}
+            onScrollBeginDrag={() => {
+              scrollTarget.current = null;
+            }}
             scrollEventThrottle={16}
             renderItem={({ item }) => <Slide slide={item} width={width} />}
           />

@@ -1,0 +1,112 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { appUrl, backend, launchBrowser, newPage, screenshot } from './harness.mjs';
+
+function waitForSlide(page, label) {
+  return page.waitForFunction(
+    (text) =>
+      document.querySelector('[data-testid="banner-dots"]')?.getAttribute('aria-label') === text,
+    label,
+    { timeout: 10000 },
+  );
+}
+
+// One walk, step by step: the steps share the page and its stored session.
+describe('sign-in walk', () => {
+  let browser;
+  let page;
+  const requested = [];
+
+  before(async () => {
+    browser = await launchBrowser();
+    page = await newPage(browser);
+    page.context().on('request', (request) => requested.push(request.url()));
+  });
+  after(async () => {
+    await page?.context().close();
+    await browser?.close();
+  });
+
+  it('shows the splash, then the welcome screen to a signed-out person', async () => {
+    await page.goto(appUrl('/'));
+    await page.getByTestId('splash-screen').waitFor({ timeout: 30000 });
+    await page.getByTestId('welcome-subtitle').waitFor({ timeout: 15000 });
+    assert.equal(
+      await page.getByTestId('welcome-subtitle').innerText(),
+      'Your finances, easy and hassle-free 💵🚀',
+    );
+    await page.evaluate(() => document.fonts.ready);
+    await screenshot(page, 'signin-welcome');
+
+    // The splash player's engine comes from the app itself; nothing is fetched from elsewhere.
+    assert.ok(requested.includes(appUrl('/dotlottie-player.wasm')));
+    assert.deepEqual(
+      requested.filter((url) => !url.startsWith('http://127.0.0.1:')),
+      [],
+    );
+  });
+
+  it('signs in with "Google" in the local sign-in popup and shows the due banners', async () => {
+    const [popup] = await Promise.all([
+      page.waitForEvent('popup'),
+      page.getByTestId('google-sign-in').click(),
+    ]);
+    await popup.getByTestId('local-signin-email').waitFor({ timeout: 15000 });
+    await popup.getByTestId('local-signin-name').fill('Walk Person');
+    await popup.getByTestId('local-signin-email').fill(`walk-${Date.now()}@example.com`);
+    await Promise.all([
+      popup.waitForEvent('close', { timeout: 20000 }),
+      popup.getByTestId('local-signin-submit').click(),
+    ]);
+
+    await page.getByTestId('banner-features').waitFor({ timeout: 20000 });
+    await page.getByText('Transfers between your accounts').waitFor({ timeout: 10000 });
+    // The slide's picture comes from the backend's storage.
+    await page.waitForFunction(
+      () => [...document.images].some((img) => img.src.includes('transfers.svg') && img.complete),
+      null,
+      { timeout: 10000 },
+    );
+    await screenshot(page, 'signin-banner-slide');
+    await waitForSlide(page, '1 / 3');
+  });
+
+  it('walks the slides to "Great!" and lands on the dashboard', async () => {
+    await page.getByTestId('banner-continue').click();
+    await waitForSlide(page, '2 / 3');
+    await page.getByText('Movements that repeat').waitFor();
+    await page.getByTestId('banner-continue').click();
+    await waitForSlide(page, '3 / 3');
+    await page.getByTestId('banner-great').click();
+    await page.getByTestId('placeholder-Home').waitFor({ timeout: 15000 });
+    const stored = await page.evaluate(() => ({
+      seen: localStorage.getItem('has_seen_banner'),
+      version: localStorage.getItem('last_app_version'),
+    }));
+    assert.deepEqual(stored, { seen: '"true"', version: '"1.2.0"' });
+  });
+
+  it('stays signed in after a reload and shows no banners again', async () => {
+    await page.reload();
+    await page.getByTestId('splash-screen').waitFor({ timeout: 30000 });
+    await page.getByTestId('placeholder-Home').waitFor({ timeout: 15000 });
+    assert.equal(await page.getByTestId('banner-features').count(), 0);
+    assert.equal(await page.getByTestId('welcome-subtitle').count(), 0);
+  });
+
+  it('opens a page of the local backend in the web view and comes back', async () => {
+    await page.getByTestId('dashboard-open-WebView').click();
+    const frame = page.frameLocator('[data-testid="webview"]');
+    await frame.getByText('Terms and Conditions').first().waitFor({ timeout: 15000 });
+    assert.equal(
+      await page.getByTestId('webview').getAttribute('src'),
+      `${backend().url}/site/terms`,
+    );
+    await page.getByTestId('webview-loading').waitFor({ state: 'detached' });
+    await screenshot(page, 'signin-webview');
+    await page.getByTestId('webview-bar-back').click();
+    await page.getByTestId('placeholder-Home').waitFor({ timeout: 10000 });
+    assert.deepEqual(page.errors, []);
+  });
+});
