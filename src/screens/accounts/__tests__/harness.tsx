@@ -55,12 +55,18 @@ export function renderStack(
   );
 }
 
+function rootState() {
+  const state = navigationRef.getRootState();
+  if (!state) throw new Error('The navigation container is not rendered');
+  return state;
+}
+
 export function stackNames(): string[] {
-  return navigationRef.getRootState().routes.map((route) => route.name);
+  return rootState().routes.map((route) => route.name);
 }
 
 export function topRoute() {
-  const state = navigationRef.getRootState();
+  const state = rootState();
   return state.routes[state.index];
 }
 
