@@ -5,6 +5,7 @@ import { startI18n } from '@/components/__tests__/i18nForTests';
 import { getToast } from '@/components/toastStore';
 import { rootStore } from '@/models';
 import * as banks from '@/services/banks';
+import type { BankRow } from '@/services/banks';
 import { PROJECT_URL } from '@/services/settings';
 
 import { SelectBankScreen } from '../SelectBankScreen';
@@ -59,7 +60,7 @@ afterEach(() => {
 describe('SelectBankScreen', () => {
   it('reads the region’s banks 500 ms after opening, under the loader', async () => {
     getLocales.mockImplementation(() => [deviceLocale('es-CO', 'CO')]);
-    const read = deferred<ReturnType<typeof bank>[]>();
+    const read = deferred<BankRow[]>();
     services.getBanksByCountry.mockReturnValue(read.promise);
     await open({ fromBankModal: true });
 
@@ -133,8 +134,8 @@ describe('SelectBankScreen', () => {
   });
 
   it('keeps the loader while the newest read runs, though an older one settled', async () => {
-    const older = deferred<ReturnType<typeof bank>[]>();
-    const newer = deferred<{ kind: 'ok'; data: ReturnType<typeof bank>[] }>();
+    const older = deferred<BankRow[]>();
+    const newer = deferred<{ kind: 'ok'; data: BankRow[] }>();
     services.getBanksByCountry.mockReturnValue(older.promise);
     services.searchBanksByCountryService.mockReturnValue(newer.promise);
     await open();

@@ -1,3 +1,5 @@
+import type { BankRow } from '@/services/banks';
+
 /** Account types as the catalogue holds them, newest first. */
 export const accountTypes = [
   ['t-current', 'Cuenta Corriente'],
@@ -17,7 +19,7 @@ export const accountTypes = [
 
 export const typeById = (id: string) => accountTypes.find((type) => type.id === id)!;
 
-export function bank(id: string, name: string, country_code = 'CO') {
+export function bank(id: string, name: string, country_code = 'CO'): BankRow {
   return {
     id,
     name,
