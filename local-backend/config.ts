@@ -6,6 +6,8 @@
 import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { isAbsolute, join, resolve } from 'node:path';
 
+import { REPO_ROOT } from './paths';
+
 import { DEFAULT_REDIRECT_ALLOW_LIST, parseAllowList } from './auth/redirects';
 import {
   newChatApiKey,
@@ -14,7 +16,7 @@ import {
   newSuggestionsApiKey,
 } from './keys';
 
-export const REPO_ROOT = resolve(__dirname, '..');
+export { REPO_ROOT };
 export const DEFAULT_PORT = 54321;
 export const DEFAULT_DATA_DIR = '.local-backend/data';
 

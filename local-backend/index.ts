@@ -11,12 +11,13 @@
  * runs in a child Node process; the API is the same.
  */
 import { spawn } from 'node:child_process';
-import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 
 import type { SessionJson, UserJson } from './auth/users';
 import type { StartOptions } from './config';
+import { cliArguments } from './launcher.cjs';
 import { nodeFetch } from './nodeFetch';
+import { REPO_ROOT } from './paths';
 
 export type { StartOptions } from './config';
 export type { SessionJson, UserJson } from './auth/users';
@@ -47,8 +48,6 @@ export interface ReadyInfo {
   deleteConfirmationCode: string;
 }
 
-const ROOT = join(__dirname, '..');
-
 /**
  * Defaults for programmatic use: a fresh database (`dataDir: null`) on a random port. With
  * LOCAL_BACKEND_TEST_DATABASE=postgres (CI) the database is a new one in the cluster at
@@ -78,10 +77,10 @@ async function startInProcess(
   return { info: running, stop: running.stop };
 }
 
-/** Runs `cli.ts --json` and waits for its ready line. */
+/** Runs the CLI with `--json` and waits for its ready line. */
 function startChild(options: StartOptions): Promise<{ info: ReadyInfo; stop(): Promise<void> }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', join(__dirname, 'cli.ts'), '--json'], {
-    cwd: ROOT,
+  const child = spawn(process.execPath, [...cliArguments(), '--json'], {
+    cwd: REPO_ROOT,
     env: { ...process.env, LOCAL_BACKEND_OPTIONS: JSON.stringify(options) },
     stdio: ['pipe', 'pipe', 'pipe'],
   });

@@ -7,6 +7,8 @@ import { dirname, join } from 'node:path';
 import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
 
+import launcher from '../local-backend/launcher.cjs';
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const children = new Set();
 let exiting = false;
@@ -38,15 +40,11 @@ process.on('SIGTERM', () => stopAll(143));
 
 function startBackend() {
   // stdin stays a pipe: the backend also stops if this process dies.
-  const backend = spawn(
-    process.execPath,
-    ['--import', 'tsx', join(root, 'local-backend', 'cli.ts'), '--json'],
-    {
-      cwd: root,
-      env: process.env,
-      stdio: ['pipe', 'pipe', 'inherit'],
-    },
-  );
+  const backend = spawn(process.execPath, [...launcher.cliArguments(), '--json'], {
+    cwd: root,
+    env: process.env,
+    stdio: ['pipe', 'pipe', 'inherit'],
+  });
   children.add(backend);
   return new Promise((resolve, reject) => {
     const lines = createInterface({ input: backend.stdout });

@@ -27,8 +27,9 @@ const isValidEmail = (email: string) => email.length <= 254 && EMAIL.test(email)
 function html(res: ServerResponse, status: number, body: string) {
   send(res, status, body, {
     'Content-Type': 'text/html; charset=utf-8',
+    // No form-action: it would also block the redirect back to the app after a form is sent.
     'Content-Security-Policy':
-      "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'none'",
+      "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'none'",
     'Cache-Control': 'no-store',
   });
 }

@@ -9,7 +9,7 @@
  */
 import { randomBytes } from 'node:crypto';
 import { existsSync } from 'node:fs';
-import { mkdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
+import { mkdir, readdir, readFile, rename, rm, stat, utimes, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import { REPO_ROOT, type Settings } from '../config';
@@ -42,6 +42,18 @@ async function openPGliteFolder(folder: string, source: SqlSource): Promise<Open
   }
 }
 
+const STALE_MS = 7 * 24 * 60 * 60 * 1000;
+
+/** Removes dumps of schema versions that no start has used for a week. */
+async function pruneCache(): Promise<void> {
+  for (const name of await readdir(CACHE_DIR).catch(() => [] as string[])) {
+    if (!name.startsWith('pglite-')) continue;
+    const file = join(CACHE_DIR, name);
+    const info = await stat(file).catch(() => null);
+    if (info && Date.now() - info.mtimeMs > STALE_MS) await rm(file, { force: true });
+  }
+}
+
 async function openPGliteMemory(source: SqlSource): Promise<OpenedDatabase> {
   const extensions = extensionsOf(source);
   const cached = join(CACHE_DIR, `pglite-${source.checksum}.tar`);
@@ -49,6 +61,8 @@ async function openPGliteMemory(source: SqlSource): Promise<OpenedDatabase> {
     try {
       const dump = new Blob([await readFile(cached)]);
       const db = await openPGlite({ dataDir: null, loadDataDir: dump, extensions });
+      const now = new Date();
+      await utimes(cached, now, now).catch(() => undefined);
       return { db, close: () => db.close(), loaded: [], changed: [] };
     } catch {
       // A damaged dump: build a new one below.
@@ -63,6 +77,7 @@ async function openPGliteMemory(source: SqlSource): Promise<OpenedDatabase> {
       const temp = `${cached}.${process.pid}.${randomBytes(4).toString('hex')}`;
       await writeFile(temp, Buffer.from(await (await db.dump()).arrayBuffer()));
       await rename(temp, cached);
+      await pruneCache();
     } catch {
       // Without a cache the next start is only slower.
     }

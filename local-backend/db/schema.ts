@@ -8,6 +8,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { BACKEND_DIR } from '../paths';
 import type { Database } from './database';
 
 export interface SqlFile {
@@ -22,7 +23,7 @@ export interface SqlSource {
   checksum: string;
 }
 
-const BACKEND_SQL_DIR = join(__dirname, '..', 'sql');
+const BACKEND_SQL_DIR = join(BACKEND_DIR, 'sql');
 
 function sqlFilesIn(dir: string, prefix: string): SqlFile[] {
   if (!existsSync(dir)) return [];
