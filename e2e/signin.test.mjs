@@ -110,3 +110,29 @@ describe('sign-in walk', () => {
     assert.deepEqual(page.errors, []);
   });
 });
+
+describe('sign-in on a Spanish device', () => {
+  let browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(() => browser?.close());
+
+  it('shows the banners of the device language', async () => {
+    const page = await newPage(browser, { locale: 'es-CO' });
+    await page.goto(appUrl('/'));
+    await page.getByTestId('google-sign-in').waitFor({ timeout: 30000 });
+    const [popup] = await Promise.all([
+      page.waitForEvent('popup'),
+      page.getByTestId('google-sign-in').click(),
+    ]);
+    await Promise.all([
+      popup.waitForEvent('close', { timeout: 20000 }),
+      popup.getByTestId('local-signin-demo-0').click(),
+    ]);
+    await page.getByText('Transferencias entre tus cuentas').waitFor({ timeout: 20000 });
+    assert.equal(await page.getByTestId('banner-continue').innerText(), 'Continuar');
+    assert.deepEqual(page.errors, []);
+    await page.context().close();
+  });
+});
