@@ -1,15 +1,36 @@
 // Builds the web bundle against a fresh local backend, serves it and runs e2e/*.test.mjs.
-// E2E_ONLY=<text> runs only the files whose name contains it; E2E_SKIP_BUILD=1 reuses dist-e2e.
+// E2E_ONLY=<text> runs only the files whose name contains it; E2E_SKIP_BUILD=1 reuses the last
+// build, with a fresh backend on the same port and secrets that build was made for.
 import { spawn } from 'node:child_process';
-import { existsSync, readdirSync } from 'node:fs';
+import { randomBytes } from 'node:crypto';
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { createServer } from 'node:net';
 import { join } from 'node:path';
 
 import { serveStatic } from './serve.mjs';
 
 const root = join(__dirname, '..');
-const outDir = join(root, 'dist-e2e');
+const buildsDir = join(root, 'dist-e2e');
+const latestFile = join(buildsDir, 'latest');
 
 type Backend = { url: string; anonKey: string; serviceRoleKey: string; stop(): Promise<void> };
+
+/** What a build was made against: the backend's port and secrets. */
+type BuildInfo = {
+  port: number;
+  jwtSecret: string;
+  chatApiKey: string;
+  suggestionsApiKey: string;
+  deleteConfirmationCode: string;
+};
 
 function run(
   cmd: string,
@@ -31,26 +52,67 @@ function run(
   });
 }
 
-async function startBackend(): Promise<{ backend: Backend | null; env: Record<string, string> }> {
-  if (!existsSync(join(root, 'local-backend', 'index.ts'))) return { backend: null, env: {} };
-  // Resolved at run time so the harness also runs before the backend exists.
-  const modulePath = join(root, 'local-backend', 'index.ts');
-  const mod = await import(modulePath);
-  const backend = (await mod.startLocalBackend({ dataDir: null })) as Backend;
+function freePort(): Promise<number> {
+  return new Promise((ok, fail) => {
+    const server = createServer();
+    server.once('error', fail);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      server.close(() => ok(port));
+    });
+  });
+}
+
+const secret = (prefix = '') => prefix + randomBytes(24).toString('hex');
+
+async function newBuildInfo(): Promise<BuildInfo> {
+  return {
+    port: await freePort(),
+    jwtSecret: secret(),
+    chatApiKey: secret('ck_'),
+    suggestionsApiKey: `sk_${randomBytes(63).toString('hex').slice(0, 125)}`,
+    deleteConfirmationCode: secret('delete-'),
+  };
+}
+
+async function startBackend(info: BuildInfo) {
+  const mod = await import(join(root, 'local-backend', 'index.ts'));
+  const backend = (await mod.startLocalBackend({ dataDir: null, ...info })) as Backend;
   const env = mod.appEnvironment(backend) as Record<string, string>;
   return { backend, env };
 }
 
+/** Build folders of earlier runs, but those that may still be in use by another run. */
+function removeOldBuilds(keep: string) {
+  if (!existsSync(buildsDir)) return;
+  const hour = 60 * 60 * 1000;
+  for (const name of readdirSync(buildsDir)) {
+    const dir = join(buildsDir, name);
+    if (name === keep || name === 'latest') continue;
+    if (Date.now() - statSync(dir).mtimeMs > hour) rmSync(dir, { recursive: true, force: true });
+  }
+}
+
 async function main() {
-  const { backend, env: appEnv } = await startBackend();
+  const reuse = process.env.E2E_SKIP_BUILD === '1' && existsSync(latestFile);
+  const buildName = reuse
+    ? readFileSync(latestFile, 'utf8').trim()
+    : `${Date.now()}-${process.pid}`;
+  const outDir = join(buildsDir, buildName);
+  const infoFile = join(outDir, 'backend.json');
+  const info: BuildInfo = reuse ? JSON.parse(readFileSync(infoFile, 'utf8')) : await newBuildInfo();
+
+  const { backend, env: appEnv } = await startBackend(info);
   let server: { url: string; close(): Promise<unknown> } | null = null;
   let failed = 0;
   let passed = 0;
   try {
-    if (process.env.E2E_SKIP_BUILD !== '1' || !existsSync(outDir)) {
+    if (!reuse) {
+      mkdirSync(outDir, { recursive: true });
       const build = await run(
         'npx',
-        ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+        ['expo', 'export', '--platform', 'web', '--output-dir', outDir],
         {
           ...process.env,
           ...appEnv,
@@ -60,6 +122,9 @@ async function main() {
         },
       );
       if (build.code !== 0) throw new Error('web build failed');
+      writeFileSync(infoFile, JSON.stringify(info));
+      writeFileSync(latestFile, buildName);
+      removeOldBuilds(buildName);
     }
     const served = await serveStatic(outDir);
     server = served;
@@ -74,9 +139,9 @@ async function main() {
       {
         ...process.env,
         E2E_APP_URL: served.url,
-        E2E_BACKEND_URL: backend?.url ?? '',
-        E2E_ANON_KEY: backend?.anonKey ?? '',
-        E2E_SERVICE_ROLE_KEY: backend?.serviceRoleKey ?? '',
+        E2E_BACKEND_URL: backend.url,
+        E2E_ANON_KEY: backend.anonKey,
+        E2E_SERVICE_ROLE_KEY: backend.serviceRoleKey,
       },
     );
     passed = Number(/ℹ pass (\d+)/.exec(result.out)?.[1] ?? 0);
@@ -87,7 +152,7 @@ async function main() {
     failed += 1;
   } finally {
     await server?.close();
-    await backend?.stop();
+    await backend.stop();
   }
   console.log(`e2e: ${passed} passed, ${failed} failed`);
   process.exit(failed > 0 ? 1 : 0);
