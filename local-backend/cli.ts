@@ -91,7 +91,10 @@ Ctrl-C stops it.
 }
 
 main().catch((error: unknown) => {
-  const message = error instanceof Error ? error.message : String(error);
+  let message = error instanceof Error ? error.message : String(error);
+  if ((error as { code?: string }).code === 'EADDRINUSE') {
+    message = `${message}: another backend is running there; stop it or set LOCAL_BACKEND_PORT`;
+  }
   if (json) process.stdout.write(`${JSON.stringify({ error: message })}\n`);
   else console.error(`The local backend could not start: ${message}`);
   process.exit(1);

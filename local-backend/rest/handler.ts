@@ -123,6 +123,7 @@ async function relationRequest(
   res: ServerResponse,
   tx: Queryable,
   name: string,
+  body: unknown,
 ): Promise<() => void> {
   const catalog = backend.catalog();
   const relation = relationOf(catalog, name);
@@ -141,16 +142,9 @@ async function relationRequest(
   let sql: Sql | null;
   let status: number;
   if (req.method === 'POST') {
-    sql = buildInsert(
-      catalog,
-      relation,
-      objectRows(await restJson(req)),
-      query,
-      prefer.representation,
-    );
+    sql = buildInsert(catalog, relation, objectRows(body), query, prefer.representation);
     status = 201;
   } else if (req.method === 'PATCH') {
-    const body = await restJson(req);
     if (Array.isArray(body)) throw new RestError(400, 'PGRST102', 'Empty or invalid json');
     const [changes] = objectRows(body);
     sql = buildUpdate(catalog, relation, changes, query, prefer.representation);
@@ -182,6 +176,7 @@ async function functionRequest(
   res: ServerResponse,
   tx: Queryable,
   name: string,
+  body: unknown,
 ): Promise<() => void> {
   const catalog = backend.catalog();
   const byGet = req.method === 'GET' || req.method === 'HEAD';
@@ -198,7 +193,6 @@ async function functionRequest(
   if (byGet) {
     args = Object.fromEntries(query.rest);
   } else {
-    const body = await restJson(req);
     if (body !== undefined && (!body || typeof body !== 'object' || Array.isArray(body))) {
       throw new RestError(400, 'PGRST102', 'Empty or invalid json');
     }
@@ -283,14 +277,16 @@ export async function handleRest(
       throw new RestError(404, 'PGRST125', `Invalid path specified in request URL`);
     }
     const name = isCall ? segments[1] : segments[0];
+    // Read the body first: a slow upload must not hold a transaction (PGlite runs one at a time).
+    const body = req.method === 'POST' || req.method === 'PATCH' ? await restJson(req) : undefined;
     const respond = await asCaller(
       backend,
       claims,
       { method: req.method, path: `/rest/v1${path}` },
       (tx) =>
         isCall
-          ? functionRequest(backend, req, res, tx, name)
-          : relationRequest(backend, req, res, tx, name),
+          ? functionRequest(backend, req, res, tx, name, body)
+          : relationRequest(backend, req, res, tx, name, body),
     );
     respond();
   } catch (error) {
