@@ -287,6 +287,12 @@ describe('sessions', () => {
     expect(response.status).toBe(status);
   });
 
+  it('hands out project keys shaped as a hosted project’s', () => {
+    expect(backend.anonKey).toHaveLength(208);
+    expect(claimsOf(backend.anonKey)).toMatchObject({ iss: 'supabase', role: 'anon' });
+    expect(claimsOf(backend.serviceRoleKey)).toMatchObject({ role: 'service_role' });
+  });
+
   it('refuses a token signed with another secret', async () => {
     const forged = signJwt(
       { sub: randomBytes(16).toString('hex'), role: 'service_role', exp: 4102444800 },

@@ -23,6 +23,8 @@ export type TokenRole = (typeof TOKEN_ROLES)[number];
 // Project keys carry fixed times, so that the same secret always gives the same keys.
 const KEY_ISSUED_AT = 1735689600; // 2025-01-01
 const KEY_EXPIRES_AT = 2082758400; // 2036-01-01
+// Twenty characters, as a hosted project's reference.
+const PROJECT_REF = 'localdevelopmentkeys';
 
 export class Tokens {
   private readonly key: Uint8Array;
@@ -39,7 +41,7 @@ export class Tokens {
   projectKey(role: 'anon' | 'service_role'): Promise<string> {
     return this.sign({
       iss: 'supabase',
-      ref: 'local',
+      ref: PROJECT_REF,
       role,
       iat: KEY_ISSUED_AT,
       exp: KEY_EXPIRES_AT,
