@@ -111,6 +111,20 @@ export const AccountBalanceInput = forwardRef<TextInput, AccountBalanceInputProp
     const textRef = useRef(text);
     textRef.current = text;
 
+    // 100 ms after the text changes the field's own selection goes to the lone zero or the
+    // end. One pending move at a time, read from the text as it is then: a move planned for
+    // an earlier keystroke must not pull the caret back into the amount.
+    const pendingSelection = useRef<ReturnType<typeof setTimeout> | null>(null);
+    const settleFieldSelection = useCallback(() => {
+      if (!fieldRef.current) return;
+      timeouts.clear(pendingSelection.current);
+      pendingSelection.current = timeouts.later(() => {
+        pendingSelection.current = null;
+        const current = textRef.current;
+        setFieldSelection(fieldRef.current, current === '0' ? LONE_ZERO : endOf(current));
+      }, 100);
+    }, [timeouts]);
+
     // A new number from the owner replaces the typed text.
     const shownValue = useRef(value);
     useEffect(() => {
@@ -121,23 +135,17 @@ export const AccountBalanceInput = forwardRef<TextInput, AccountBalanceInputProp
       zeroFlag.current = value === 0 || next === '0';
       setText(next);
       setSelection(endOf(next));
-      if (fieldRef.current)
-        timeouts.later(() => setFieldSelection(fieldRef.current, endOf(next)), 100);
-    }, [value, timeouts]);
+      settleFieldSelection();
+    }, [value, settleFieldSelection]);
 
-    // Every new text puts the field's own selection on the lone zero or at the end.
     const firstText = useRef(true);
     useEffect(() => {
       if (firstText.current) {
         firstText.current = false;
         return;
       }
-      if (!fieldRef.current) return;
-      timeouts.later(
-        () => setFieldSelection(fieldRef.current, text === '0' ? LONE_ZERO : endOf(text)),
-        100,
-      );
-    }, [text, timeouts]);
+      settleFieldSelection();
+    }, [text, settleFieldSelection]);
 
     const handleChange = useCallback(
       (next: string) => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Localization from 'expo-localization';
 import { useState } from 'react';
+import { TextInput } from 'react-native';
 
 import { AccountBalanceInput } from '../AccountBalanceInput';
 import { parseBalanceText } from '../balanceInputRules';
@@ -133,6 +134,27 @@ describe('AccountBalanceInput', () => {
     fireEvent.changeText(field(), '1234567890123');
     expect(onChange).not.toHaveBeenCalled();
     expect(field().props.value).toBe('123456789012');
+  });
+
+  it('moves the caret to the end of the text as it is, however fast the keys come', async () => {
+    const prototype = TextInput.prototype as unknown as { setSelection?: jest.Mock };
+    const setSelection = jest.fn();
+    prototype.setSelection = setSelection;
+    try {
+      render(<Owner />);
+      await focusFirstTime();
+      await act(async () => jest.advanceTimersByTime(100));
+      setSelection.mockClear();
+      for (const key of '150,5') {
+        type(key);
+        await act(async () => jest.advanceTimersByTime(60));
+      }
+      await act(async () => jest.advanceTimersByTime(200));
+      expect(field().props.value).toBe('150.5');
+      expect(setSelection.mock.calls).toEqual([[5, 5]]);
+    } finally {
+      delete prototype.setSelection;
+    }
   });
 
   it('leaves no timer running once it is gone', async () => {
