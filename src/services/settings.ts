@@ -38,7 +38,7 @@ export const SUGGESTIONS_API_URL = orLocal(
 export const SUGGESTIONS_API_KEY = process.env.EXPO_PUBLIC_SUGGESTIONS_API_KEY ?? '';
 
 /** Host of the messaging service whose chat links open outside the app. */
-export const MESSAGING_HOST = process.env.EXPO_PUBLIC_MESSAGING_HOST ?? 'wa.me';
+export const MESSAGING_HOST = process.env.EXPO_PUBLIC_MESSAGING_HOST ?? 'chat.example';
 
 /** Web pages: the product site (terms, privacy, feedback), support and social links. */
 export const SITE_URL = orLocal(process.env.EXPO_PUBLIC_SITE_URL, `${LOCAL_BACKEND_URL}site`);

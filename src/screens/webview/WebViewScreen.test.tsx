@@ -32,8 +32,8 @@ describe.each([
   ['WebViewScreen.web', WebViewScreenWeb],
 ])('%s', (_name, Screen) => {
   it('hands a messaging address to the system and goes back without showing a page', () => {
-    const navigation = renderWith(Screen, { url: 'https://wa.me/573001234567' });
-    expect(openURL).toHaveBeenCalledWith('https://wa.me/573001234567');
+    const navigation = renderWith(Screen, { url: 'https://chat.example/573001234567' });
+    expect(openURL).toHaveBeenCalledWith('https://chat.example/573001234567');
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('webview-screen')).toBeNull();
   });
@@ -50,7 +50,7 @@ describe.each([
 
   it('loads other pages in the view under the loading layer, never showing the title', () => {
     const navigation = renderWith(Screen, {
-      url: 'https://example.org/?ref=wa.me',
+      url: 'https://example.org/?ref=chat.example',
       title: 'Términos y Condiciones',
     });
     expect(openURL).not.toHaveBeenCalled();
