@@ -8,7 +8,15 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
-    ignores: ['dist/*', '.expo/*', '.local-backend/*', 'node_modules/*', 'coverage/*'],
+    ignores: [
+      'dist/**',
+      'dist-e2e/**',
+      '.expo/**',
+      '.local-backend/**',
+      'node_modules/**',
+      'coverage/**',
+      'public/**',
+    ],
   },
   {
     // Node scripts, servers and tests outside the app.
