@@ -103,7 +103,16 @@ async function main() {
   const infoFile = join(outDir, 'backend.json');
   const info: BuildInfo = reuse ? JSON.parse(readFileSync(infoFile, 'utf8')) : await newBuildInfo();
 
-  const { backend, env: appEnv } = await startBackend(info);
+  let started: Awaited<ReturnType<typeof startBackend>>;
+  try {
+    started = await startBackend(info);
+  } catch (error) {
+    // A reused build needs its own port; another run may be using it.
+    console.error(`The local backend could not start on port ${info.port}:`, error);
+    console.log('e2e: 0 passed, 1 failed');
+    process.exit(1);
+  }
+  const { backend, env: appEnv } = started;
   let server: { url: string; close(): Promise<unknown> } | null = null;
   let failed = 0;
   let passed = 0;

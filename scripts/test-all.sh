@@ -63,8 +63,11 @@ if [ -f scripts/pg-cluster.sh ] && [ -d local-backend ]; then
   jest_counts "local backend on PostgreSQL 15" "$tmp/backend-pg.json" $?
 fi
 
-check "release web build" env EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 \
-  npx expo export --platform web --output-dir "$tmp/dist" >/dev/null
+release_build() {
+  EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 npx expo export --platform web --output-dir "$tmp/dist" >"$tmp/build.log" 2>&1 ||
+    { cat "$tmp/build.log"; return 1; }
+}
+check "release web build" release_build
 
 echo "== e2e"
 npm run --silent test:e2e 2>&1 | tee "$tmp/e2e.log"
