@@ -1,6 +1,7 @@
 import { log } from './logger';
 import { supabase } from './supabase';
-import { ServiceError, type DeleteResult, type KindResult } from './types';
+import { softDeleteRow, updateRow } from './rowWrites';
+import type { DeleteResult, KindResult } from './types';
 
 /** A row of `accounts`. */
 export type AccountRow = {
@@ -50,8 +51,6 @@ export type NewAccount = {
   balance: number;
 };
 
-type BackendError = { message?: string; details?: string; hint?: string; code?: string };
-
 /** Inserts an account for the person; the inserted row, or null. */
 export async function createAccountUser(data: NewAccount): Promise<AccountRow | null> {
   try {
@@ -91,54 +90,16 @@ export async function getAccountsUsers(): Promise<AccountRow[] | null> {
 }
 
 /** Soft-deletes an account; "ok" only when the row reads back as deleted. */
-export async function deleteAccountService(id: string): Promise<DeleteResult> {
-  const { error: updateError } = await supabase
-    .from('accounts')
-    .update({ is_deleted: true })
-    .eq('id', id)
-    .select();
-  if (updateError) {
-    const { message, details, hint, code } = updateError as BackendError;
-    log.error('Error updating account:', { message, details, hint, code });
-    return { kind: 'error', error: updateError };
-  }
-
-  const { data, error: verifyError } = await supabase
-    .from('accounts')
-    .select('is_deleted')
-    .eq('id', id)
-    .single();
-  if (verifyError) {
-    log.error('Error verifying account deletion:', verifyError);
-    return { kind: 'error', error: verifyError };
-  }
-  if (data?.is_deleted !== true) {
-    const error = new ServiceError('The account was not deleted');
-    log.error('Error verifying account deletion:', error);
-    return { kind: 'error', error };
-  }
-  return { kind: 'ok', data: data as { is_deleted: boolean }, isDeleted: true };
+export function deleteAccountService(id: string): Promise<DeleteResult> {
+  return softDeleteRow('accounts', id, 'account');
 }
 
 /** Updates an account with the given columns. */
-export async function updateAccountService(
+export function updateAccountService(
   id: string,
   changes: Record<string, unknown>,
 ): Promise<KindResult<AccountRow>> {
-  log.debug('Attempting to update account with ID:', id, 'Updates:', changes);
-  const { data, error } = await supabase
-    .from('accounts')
-    .update(changes)
-    .eq('id', id)
-    .select()
-    .single();
-  if (error) {
-    const { message, details, code } = error as BackendError;
-    log.error('Error updating account:', { message, details, code });
-    return { kind: 'error', error };
-  }
-  log.debug('Account updated successfully:', data);
-  return { kind: 'ok', data: data as AccountRow };
+  return updateRow<AccountRow>('accounts', id, changes, 'account');
 }
 
 /** One account with its type under `account_types` (null when the type row is missing). */

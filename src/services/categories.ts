@@ -1,7 +1,8 @@
 import { log } from './logger';
 import { SUGGESTIONS_API_KEY, SUGGESTIONS_API_URL } from './settings';
 import { supabase } from './supabase';
-import { ServiceError, type DeleteResult, type KindResult } from './types';
+import { softDeleteRow, updateRow } from './rowWrites';
+import type { DeleteResult, KindResult } from './types';
 
 /** The category types of `categories_users.type`. */
 export type CategoryType = 'Expense' | 'Income' | 'Transfer' | 'Investment' | 'Other';
@@ -31,8 +32,6 @@ export type IconRow = {
 };
 
 export type NewCategory = { type: string; name: string; icon_url: string };
-
-type BackendError = { message?: string; details?: string; hint?: string; code?: string };
 
 /** The person's categories that are not deleted, most recently updated first; null on error. */
 export async function getCategoriesUsers(): Promise<CategoryRow[] | null> {
@@ -69,58 +68,19 @@ export async function createCategoryUser(values: NewCategory): Promise<CategoryR
 }
 
 /** Soft-deletes a category; "ok" only when the row reads back as deleted. */
-export async function deleteCategoryService(categoryId: string): Promise<DeleteResult> {
+export function deleteCategoryService(categoryId: string): Promise<DeleteResult> {
   log.debug('Attempting to delete category with ID:', categoryId);
-  const { data: updateData, error: updateError } = await supabase
-    .from('categories_users')
-    .update({ is_deleted: true })
-    .eq('id', categoryId)
-    .select();
-  if (updateError) {
-    const { message, details, hint, code } = updateError as BackendError;
-    log.error('Error updating category:', { message, details, hint, code });
-    return { kind: 'error', error: updateError };
-  }
-
-  const { data: verifyData, error: verifyError } = await supabase
-    .from('categories_users')
-    .select('is_deleted')
-    .eq('id', categoryId)
-    .single();
-  if (verifyError) {
-    log.error('Error verifying category deletion:', verifyError);
-    return { kind: 'error', error: verifyError };
-  }
-
-  const isDeleted = verifyData?.is_deleted === true;
-  log.debug('Category deletion status:', { categoryId, updateData, verifyData, isDeleted });
-  if (!isDeleted) {
-    const error = new ServiceError('The category was not deleted');
-    log.error('Error verifying category deletion:', error);
-    return { kind: 'error', error };
-  }
-  return { kind: 'ok', data: verifyData as { is_deleted: boolean }, isDeleted };
+  return softDeleteRow('categories_users', categoryId, 'category', (status) =>
+    log.debug('Category deletion status:', { categoryId, ...status }),
+  );
 }
 
 /** Updates a category with the given columns. */
-export async function updateCategoryService(
+export function updateCategoryService(
   id: string,
   changes: Partial<NewCategory> & Record<string, unknown>,
 ): Promise<KindResult<CategoryRow>> {
-  log.debug('Attempting to update category with ID:', id, 'Updates:', changes);
-  const { data, error } = await supabase
-    .from('categories_users')
-    .update(changes)
-    .eq('id', id)
-    .select()
-    .single();
-  if (error) {
-    const { message, details, code } = error as BackendError;
-    log.error('Error updating category:', { message, details, code });
-    return { kind: 'error', error };
-  }
-  log.debug('Category updated successfully:', data);
-  return { kind: 'ok', data: data as CategoryRow };
+  return updateRow<CategoryRow>('categories_users', id, changes, 'category');
 }
 
 /** The stored category icons that are not deleted; null on error. */
