@@ -1,12 +1,12 @@
 /** @jest-environment node */
-import { mkdtempSync, rmSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { SupabaseClient } from '@supabase/supabase-js';
 
 import type { LocalBackend } from '../index';
-import { nodeFetch, signedIn, start } from './helpers';
+import { FIXTURE_SUPABASE, nodeFetch, signedIn, start } from './helpers';
 
 jest.setTimeout(90_000);
 
@@ -287,6 +287,26 @@ describe('a data folder', () => {
       }
     } finally {
       rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
+  it('is not left half loaded by a first start that fails, so the next start loads it whole', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'local-backend-test-'));
+    const sql = mkdtempSync(join(tmpdir(), 'local-backend-sql-'));
+    try {
+      cpSync(FIXTURE_SUPABASE, sql, { recursive: true });
+      const migration = join(sql, 'migrations', '9999_broken.sql');
+      writeFileSync(migration, 'select no_such_function();');
+      await expect(start({ dataDir, supabaseDir: sql })).rejects.toThrow();
+      expect(readdirSync(dataDir).filter((name) => name.startsWith('pglite'))).toEqual([]);
+
+      rmSync(migration);
+      const backend = await start({ dataDir, supabaseDir: sql });
+      await backend.stop();
+      expect(existsSync(join(dataDir, 'pglite'))).toBe(true);
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
+      rmSync(sql, { recursive: true, force: true });
     }
   });
 });

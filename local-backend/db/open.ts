@@ -10,7 +10,7 @@
 import { randomBytes } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { mkdir, readdir, readFile, rename, rm, stat, utimes, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
+import { basename, dirname, join } from 'node:path';
 
 import { REPO_ROOT, type Settings } from '../config';
 import { type Database, extensionsUsed, ident, openPGlite, openPostgres } from './database';
@@ -31,8 +31,41 @@ function extensionsOf(source: SqlSource): string[] {
   return extensionsUsed(source.files.map((f) => f.sql).join('\n'));
 }
 
+/** Folders that earlier first starts left when they were interrupted. */
+async function removeInterruptedStarts(folder: string): Promise<void> {
+  const parent = dirname(folder);
+  const prefix = `${basename(folder)}.init-`;
+  for (const name of await readdir(parent).catch(() => [] as string[])) {
+    if (name.startsWith(prefix)) await rm(join(parent, name), { recursive: true, force: true });
+  }
+}
+
 async function openPGliteFolder(folder: string, source: SqlSource): Promise<OpenedDatabase> {
-  const db = await openPGlite({ dataDir: folder, extensions: extensionsOf(source) });
+  const extensions = extensionsOf(source);
+  if (!existsSync(folder)) {
+    // A first start loads the schema into a folder of its own and moves it into place only
+    // when complete, so that an interrupted first start leaves nothing half loaded behind.
+    await removeInterruptedStarts(folder);
+    const temp = `${folder}.init-${process.pid}-${randomBytes(4).toString('hex')}`;
+    const fresh = await openPGlite({ dataDir: temp, extensions });
+    let report;
+    try {
+      report = await loadSchema(fresh, source);
+    } catch (error) {
+      await fresh.close().catch(() => undefined);
+      await rm(temp, { recursive: true, force: true });
+      throw error;
+    } finally {
+      await fresh.close().catch(() => undefined);
+    }
+    await rename(temp, folder).catch(async (error) => {
+      await rm(temp, { recursive: true, force: true });
+      throw error;
+    });
+    const db = await openPGlite({ dataDir: folder, extensions });
+    return { db, close: () => db.close(), loaded: report.applied, changed: report.changed };
+  }
+  const db = await openPGlite({ dataDir: folder, extensions });
   try {
     const report = await loadSchema(db, source);
     return { db, close: () => db.close(), loaded: report.applied, changed: report.changed };
