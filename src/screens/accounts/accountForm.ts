@@ -49,7 +49,8 @@ export function balanceNumber(value: unknown): number {
 
 /**
  * Focuses the balance field once, 500 ms after the screen mounts, when the field exists by
- * then; `selectionEnd` also puts the caret there. Unmounting cancels it and closes the keyboard.
+ * then and is not focused already; `selectionEnd` also puts the caret there. Unmounting
+ * cancels it and closes the keyboard.
  */
 export function useFocusBalanceOnMount(
   fieldRef: { current: TextInput | null },
@@ -62,6 +63,9 @@ export function useFocusBalanceOnMount(
   useEffect(() => {
     timeouts.later(() => {
       if (!fieldRef.current || done.current) return;
+      done.current = true;
+      // A person already typing in the field keeps it, keyboard and all.
+      if (fieldRef.current.isFocused?.()) return;
       Keyboard.dismiss();
       timeouts.nextFrame(() => {
         timeouts.later(() => {
@@ -72,7 +76,6 @@ export function useFocusBalanceOnMount(
           if (end !== undefined && end > 0) setFieldSelection(field, { start: end, end });
         }, 100);
       });
-      done.current = true;
     }, 500);
     return () => {
       done.current = false;

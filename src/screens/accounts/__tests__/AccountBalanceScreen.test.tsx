@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { TextInput } from 'react-native';
+import { Keyboard, TextInput } from 'react-native';
 
 import { startI18n } from '@/components/__tests__/i18nForTests';
 import { rootStore } from '@/models';
@@ -288,6 +288,26 @@ describe('AccountBalanceScreen, creating', () => {
     });
     await settle(100);
     expect(focus).toHaveBeenCalledTimes(1);
+  });
+  it('leaves the field and the keyboard alone when the person is already typing', async () => {
+    const prototype = TextInput.prototype as unknown as { focus(): void; isFocused(): boolean };
+    const focus = jest.spyOn(prototype, 'focus');
+    const isFocused = jest.spyOn(prototype, 'isFocused').mockReturnValue(true);
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    try {
+      await openCreate({ selectedBank: selected(bancolombia) });
+      focus.mockClear();
+      dismiss.mockClear();
+      await settle(500);
+      await act(async () => {
+        jest.runOnlyPendingTimers();
+      });
+      await settle(100);
+      expect(dismiss).not.toHaveBeenCalled();
+      expect(focus).not.toHaveBeenCalled();
+    } finally {
+      isFocused.mockRestore();
+    }
   });
 });
 
