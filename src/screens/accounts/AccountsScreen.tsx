@@ -38,6 +38,8 @@ type AccountItem = Required<Pick<AccountItemParam, 'id' | 'name' | 'description'
 const ACTION_WIDTH = 65;
 const OPEN_DISTANCE = ACTION_WIDTH * 2;
 const MUTED = '#606A84';
+/** A press this soon after a row's slide ended belongs to the slide, not to the row. */
+const SWIPE_CLICK_MS = 300;
 
 /** The list's own swipe behaviour. */
 const accountSwipe = {
@@ -66,6 +68,8 @@ export const AccountsScreen = observer(function AccountsScreen({ navigation, rou
   const [loading, setLoading] = useState(true);
   const deletingNow = useRef(false);
   const loadCount = useRef(0);
+  // The row last slid, and when the slide ended: in a browser the mouse drag ends in a click.
+  const lastSwipe = useRef<{ key: string | null; endedAt: number }>({ key: null, endedAt: 0 });
 
   useFocusEffect(
     useCallback(() => {
@@ -149,6 +153,8 @@ export const AccountsScreen = observer(function AccountsScreen({ navigation, rou
   };
 
   const openMovements = (accountId: string) => {
+    const swipe = lastSwipe.current;
+    if (swipe.key === accountId && Date.now() - swipe.endedAt < SWIPE_CLICK_MS) return;
     log.debug('Navegando a Transactions con cuenta:', accountId);
     navigation.navigate('Transactions', {
       origin: 'Accounts',
@@ -315,6 +321,12 @@ export const AccountsScreen = observer(function AccountsScreen({ navigation, rou
             keyExtractor={(item: AccountItem) => item.id}
             style={{ flexGrow: 0 }}
             closeOnRowBeginSwipe
+            swipeGestureBegan={(key: string) => {
+              lastSwipe.current = { key, endedAt: Number.POSITIVE_INFINITY };
+            }}
+            swipeGestureEnded={(key: string) => {
+              lastSwipe.current = { key, endedAt: Date.now() };
+            }}
             onRowOpen={(key: string) => setOpenRowKey(key)}
             onRowClose={(key: string) =>
               setOpenRowKey((current) => (current === key ? null : current))

@@ -180,6 +180,25 @@ describe('AccountsScreen, the list', () => {
     await act(async () => list.props.onRowClose('a-card'));
     expect(editOf('a-card')).toHaveStyle({ backgroundColor: colors.white });
   });
+
+  it('does not take the click that ends a slide as a tap on the row', async () => {
+    const now = jest.spyOn(Date, 'now').mockReturnValue(10_000);
+    await open();
+    const list = screen.UNSAFE_getByType(SwipeListView);
+    await act(async () => {
+      list.props.swipeGestureBegan('a-card');
+      list.props.swipeGestureEnded('a-card');
+    });
+    fireEvent.press(row('a-card'));
+    await settle();
+    expect(topRoute().name).toBe('Accounts');
+
+    now.mockReturnValue(10_400);
+    fireEvent.press(row('a-card'));
+    await settle();
+    expect(topRoute().name).toBe('Transactions');
+    now.mockRestore();
+  });
 });
 
 describe('AccountsScreen, deleting', () => {
