@@ -290,18 +290,18 @@ describe('a data folder', () => {
     }
   });
 
-  it('is not left half loaded by a first start that fails, so the next start loads it whole', async () => {
+  it('in PGlite is not left half loaded by a first start that fails, so the next start loads it whole', async () => {
     const dataDir = mkdtempSync(join(tmpdir(), 'local-backend-test-'));
     const sql = mkdtempSync(join(tmpdir(), 'local-backend-sql-'));
     try {
       cpSync(FIXTURE_SUPABASE, sql, { recursive: true });
       const migration = join(sql, 'migrations', '9999_broken.sql');
       writeFileSync(migration, 'select no_such_function();');
-      await expect(start({ dataDir, supabaseDir: sql })).rejects.toThrow();
+      await expect(start({ database: 'pglite', dataDir, supabaseDir: sql })).rejects.toThrow();
       expect(readdirSync(dataDir).filter((name) => name.startsWith('pglite'))).toEqual([]);
 
       rmSync(migration);
-      const backend = await start({ dataDir, supabaseDir: sql });
+      const backend = await start({ database: 'pglite', dataDir, supabaseDir: sql });
       await backend.stop();
       expect(existsSync(join(dataDir, 'pglite'))).toBe(true);
     } finally {
