@@ -121,7 +121,7 @@ async function main() {
       mkdirSync(outDir, { recursive: true });
       const build = await run(
         'npx',
-        ['expo', 'export', '--platform', 'web', '--output-dir', outDir],
+        ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
         {
           ...process.env,
           ...appEnv,

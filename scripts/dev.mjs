@@ -3,6 +3,8 @@
 // dev server with the app's EXPO_PUBLIC_* settings pointing at it. Ctrl-C (or either of the
 // two ending) stops both.
 import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
@@ -37,6 +39,17 @@ function stopAll(code) {
 
 process.on('SIGINT', () => stopAll(130));
 process.on('SIGTERM', () => stopAll(143));
+
+/** Whether the app's settings differ from those of the last dev server start. */
+function settingsChanged(environment) {
+  const file = join(root, '.local-backend', 'dev-settings.sha256');
+  const digest = createHash('sha256').update(JSON.stringify(environment)).digest('hex');
+  const previous = existsSync(file) ? readFileSync(file, 'utf8') : '';
+  if (previous === digest) return false;
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, digest);
+  return true;
+}
 
 function startBackend() {
   // stdin stays a pipe: the backend also stops if this process dies.
@@ -85,10 +98,15 @@ async function main() {
     stopAll(code ?? 1);
   });
 
+  // The bundler caches the inlined EXPO_PUBLIC_* values: clear it when they changed (a new
+  // data folder brings new keys).
+  const args = ['start', '--web'];
+  if (settingsChanged(info.environment)) args.push('--clear');
+
   // The Expo CLI itself rather than `npx expo`, which would not pass a SIGTERM on.
   const expo = spawn(
     process.execPath,
-    [join(root, 'node_modules', 'expo', 'bin', 'cli'), 'start', '--web'],
+    [join(root, 'node_modules', 'expo', 'bin', 'cli'), ...args],
     {
       cwd: root,
       env: { ...process.env, ...info.environment, EXPO_NO_TELEMETRY: '1' },

@@ -64,7 +64,7 @@ if [ -f scripts/pg-cluster.sh ] && [ -d local-backend ]; then
 fi
 
 release_build() {
-  EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 npx expo export --platform web --output-dir "$tmp/dist" >"$tmp/build.log" 2>&1 ||
+  EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 npx expo export --platform web --output-dir "$tmp/dist" --clear >"$tmp/build.log" 2>&1 ||
     { cat "$tmp/build.log"; return 1; }
 }
 check "release web build" release_build
