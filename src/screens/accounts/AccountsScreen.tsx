@@ -51,6 +51,11 @@ const accountSwipe = {
   swipeToClosePercent: 90,
   directionalDistanceChangeThreshold: 5,
   useNativeDriver: true,
+  // A tap opens the movements and leaves the row as it is.
+  closeOnRowPress: false,
+  // Rows that appear while the list is out of view (behind another screen) are measured
+  // again once they are shown, so the actions behind them get their size.
+  recalculateHiddenLayout: true,
 } as const;
 
 /** The person's accounts with their balances and types; swipe a row to edit or delete it. */
