@@ -166,15 +166,16 @@ function FormFieldRow({
   const medium =
     icon === 'calendar' || icon === 'endDate' || (icon === 'recurrence' && !!recurrenceSelected);
 
+  const rowStyle = [tw`flex-row items-center py-3`, showBorder && tw`border-b border-border-gray`];
+  // A note row is a text field, not a pressable line: a plain container keeps the field
+  // reachable for touches and screen readers.
+  const Row = isNote ? View : Pressable;
+  const rowProps = isNote
+    ? { testID, style: rowStyle }
+    : { testID, accessibilityRole: 'button' as const, onPress, style: rowStyle };
+
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole={isNote ? undefined : 'button'}
-      accessible={!isNote}
-      disabled={isNote}
-      onPress={isNote ? undefined : onPress}
-      style={[tw`flex-row items-center py-3`, showBorder && tw`border-b border-border-gray`]}
-    >
+    <Row {...rowProps}>
       {icon ? (
         <Picture
           icon={icon}
@@ -225,7 +226,7 @@ function FormFieldRow({
       {showChevron && !isNote ? (
         <ChevronRightIconSvg width={14} height={14} testID={`${testID}-chevron`} />
       ) : null}
-    </Pressable>
+    </Row>
   );
 }
 

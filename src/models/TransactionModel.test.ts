@@ -264,6 +264,31 @@ describe('memory and fields', () => {
   });
 });
 
+describe('forgetAccount', () => {
+  it('replaces the chosen account by the first other one and empties what pointed at it', () => {
+    const { tx } = setup();
+    tx.setTransactionType('Expense');
+    tx.setSelectedAccount({ id: 'a2', name: 'Two', icon_url: '/storage/a2.png' });
+    tx.setSelectedFromAccount({ id: 'a2', name: 'Two' });
+    tx.setSelectedToAccount({ id: 'a3', name: 'Three' });
+    tx.forgetAccount('a2', [account('a2'), account('Efectivo-id', 'Efectivo'), account('a3')]);
+    expect(accountFields(tx)).toEqual(['Efectivo-id', 'Cash', '/storage/Efectivo-id.png']);
+    expect(transferIds(tx)).toEqual(['', 'a3']);
+    expect([tx.last_expense_account_id, tx.last_transfer_from_account_id]).toEqual(['', '']);
+    expect(tx.last_transfer_to_account_id).toBe('a3');
+  });
+
+  it('leaves an unrelated choice alone and empties the account when none remains', () => {
+    const { tx } = setup();
+    tx.setTransactionType('Expense');
+    tx.setSelectedAccount({ id: 'a1', name: 'One' });
+    tx.forgetAccount('a3', [account('a1')]);
+    expect(tx.account_id).toBe('a1');
+    tx.forgetAccount('a1', [account('a1')]);
+    expect(accountFields(tx)).toEqual(['', '', '']);
+  });
+});
+
 describe('saveTransaction', () => {
   const DATE = '2024-05-02 08:00:00.000 -05:00';
   const prepared = (kind: 'Expense' | 'Income' | 'Transfer') => {

@@ -302,6 +302,32 @@ export const TransactionModel = types
       setEditingMode(flag: boolean) {
         self.isEditing = flag;
       },
+
+      /**
+       * Takes a deleted account out of the working transaction: when it was the chosen
+       * account, the first of `remaining` that is not it (or none) takes its place; a transfer
+       * side or a remembered account that pointed at it is emptied. Other choices stay.
+       */
+      forgetAccount(deletedId: string, remaining: readonly AccountLike[]) {
+        if (!deletedId) return;
+        if (self.account_id === deletedId) {
+          setAccountFields(accountFrom(remaining.find((account) => account.id !== deletedId)));
+        }
+        if (self.from_account_id === deletedId) setSourceFields(null);
+        if (self.to_account_id === deletedId) setDestinationFields(null);
+        if (self.last_expense_account_id === deletedId) self.last_expense_account_id = '';
+        if (self.last_income_account_id === deletedId) self.last_income_account_id = '';
+        if (self.last_transfer_from_account_id === deletedId) {
+          self.last_transfer_from_account_id = '';
+          self.last_transfer_from_account_name = '';
+          self.last_transfer_from_account_url = '';
+        }
+        if (self.last_transfer_to_account_id === deletedId) {
+          self.last_transfer_to_account_id = '';
+          self.last_transfer_to_account_name = '';
+          self.last_transfer_to_account_url = '';
+        }
+      },
     };
   })
   .actions((self) => {

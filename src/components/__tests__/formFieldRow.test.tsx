@@ -229,7 +229,10 @@ describe('FormFieldRow behaviour', () => {
     expect(field.props).toMatchObject({ value: 'Lunch', returnKeyType: 'done' });
     fireEvent.changeText(field, 'Lunch with Ana');
     expect(setInputValue).toHaveBeenCalledWith('Lunch with Ana');
-    fireEvent.press(screen.getByTestId('form-row-note'));
+    // A plain container, neither pressable nor marked disabled, so the field stays reachable.
+    const row = screen.getByTestId('form-row-note');
+    expect(row.props.onPress).toBeUndefined();
+    expect(row.props.accessibilityState?.disabled).toBeFalsy();
     expect(onPress).not.toHaveBeenCalled();
     expect(screen.queryByTestId('form-row-note-chevron')).toBeNull();
   });

@@ -28,7 +28,6 @@ import { useCurrencyFormatter } from '@/utils/currencyFormatter';
 
 import { viewTypeLabel } from './accountTypes';
 import { BankLogo } from './BankLogo';
-import { forgetDeletedAccount } from './forgetDeletedAccount';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Accounts'>;
 
@@ -141,7 +140,7 @@ export const AccountsScreen = observer(function AccountsScreen({ navigation, rou
       if (result.kind === 'ok') {
         setRefreshing(true);
         await accountStoreModel.getListAccount();
-        forgetDeletedAccount(transactionModel, id, remaining);
+        transactionModel.forgetAccount(id, remaining);
         showToast('success', translate('components:bankModal.deleteAccountSuccess'));
       } else {
         showToast('error', translate('components:bankModal.errorAccount'));
