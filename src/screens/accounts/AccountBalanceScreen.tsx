@@ -12,7 +12,7 @@ import { translate } from '@/i18n';
 import { useStores } from '@/models';
 import type { AccountTypeInstance } from '@/models/AccountStore';
 import type { RootStackParamList } from '@/navigation/types';
-import { getAccountDetailService, updateAccountService } from '@/services/accounts';
+import { updateAccountService } from '@/services/accounts';
 import { getUserInfo } from '@/services/auth';
 import { bankDisplayName } from '@/services/bankDisplayName';
 import { log } from '@/services/logger';
@@ -24,6 +24,7 @@ import {
   accountFormSchema,
   type AccountFormValues,
   balanceNumber,
+  fetchAccountFormValues,
   useFocusBalanceOnMount,
 } from './accountForm';
 import {
@@ -106,22 +107,8 @@ export const AccountBalanceScreen = observer(function AccountBalanceScreen({
   }, [typesVersion, types, cash, editing]);
 
   const fetchAccountDetail = useCallback(async (id: string) => {
-    try {
-      const result = await getAccountDetailService(id);
-      if (result.kind === 'ok' && result.data) {
-        const row = result.data;
-        setValues({
-          balance: balanceNumber(row.balance),
-          accountType: cloneAccountType(row.account_types),
-          description: row.customized_name ?? '',
-        });
-      } else {
-        showToast('error', translate('accountBalanceScreen:accountError'));
-      }
-    } catch (error) {
-      log.error('Error fetching account detail:', error);
-      showToast('error', translate('accountBalanceScreen:accountError'));
-    }
+    const loaded = await fetchAccountFormValues(id);
+    if (loaded) setValues(loaded);
   }, []);
 
   useEffect(() => {

@@ -10,7 +10,7 @@ import { FixedScreen } from '@/components/FixedScreen';
 import { translate } from '@/i18n';
 import { useStores } from '@/models';
 import type { RootStackParamList } from '@/navigation/types';
-import { getAccountDetailService, updateAccountService } from '@/services/accounts';
+import { updateAccountService } from '@/services/accounts';
 import { log } from '@/services/logger';
 import { colors, fonts, surfaces, tw } from '@/theme';
 import { getDecimalSeparator } from '@/utils/currencyFormatter';
@@ -20,6 +20,7 @@ import {
   accountFormSchema,
   type AccountFormValues,
   balanceNumber,
+  fetchAccountFormValues,
   useFocusBalanceOnMount,
 } from './accountForm';
 import { cloneAccountType, offeredTypes } from './accountTypes';
@@ -53,24 +54,9 @@ export const EditAccountScreen = observer(function EditAccountScreen({ navigatio
 
   const fetchAccountDetail = useCallback(async (id: string) => {
     setLoading(true);
-    try {
-      const result = await getAccountDetailService(id);
-      if (result.kind === 'ok' && result.data) {
-        const row = result.data;
-        setValues({
-          balance: balanceNumber(row.balance),
-          accountType: cloneAccountType(row.account_types),
-          description: row.customized_name ?? '',
-        });
-      } else {
-        showToast('error', translate('accountBalanceScreen:accountError'));
-      }
-    } catch (error) {
-      log.error('Error fetching account detail:', error);
-      showToast('error', translate('accountBalanceScreen:accountError'));
-    } finally {
-      setLoading(false);
-    }
+    const loaded = await fetchAccountFormValues(id);
+    if (loaded) setValues(loaded);
+    setLoading(false);
   }, []);
 
   useEffect(() => {

@@ -2,8 +2,13 @@ import { useEffect, useRef } from 'react';
 import { Keyboard, type TextInput } from 'react-native';
 import { z } from 'zod';
 
+import { showToast } from '@/components/CustomToast';
+import { translate } from '@/i18n';
+import { getAccountDetailService } from '@/services/accounts';
+import { log } from '@/services/logger';
+
 import { setFieldSelection } from './AccountBalanceInput';
-import type { AccountTypeValue } from './accountTypes';
+import { cloneAccountType, type AccountTypeValue } from './accountTypes';
 import { useTimeouts } from './useTimeouts';
 
 /** The three fields of the account forms. */
@@ -45,6 +50,28 @@ export function accountFormSchema({ minBalance, nameRequired = false }: RuleOpti
 export function balanceNumber(value: unknown): number {
   const number = typeof value === 'number' ? value : parseFloat(String(value ?? ''));
   return Number.isFinite(number) ? number : 0;
+}
+
+/**
+ * The form values of a stored account (its balance, type and own name), or null after an
+ * error toast when it cannot be read.
+ */
+export async function fetchAccountFormValues(id: string): Promise<AccountFormValues | null> {
+  try {
+    const result = await getAccountDetailService(id);
+    if (result.kind === 'ok' && result.data) {
+      const row = result.data;
+      return {
+        balance: balanceNumber(row.balance),
+        accountType: cloneAccountType(row.account_types),
+        description: row.customized_name ?? '',
+      };
+    }
+  } catch (error) {
+    log.error('Error fetching account detail:', error);
+  }
+  showToast('error', translate('accountBalanceScreen:accountError'));
+  return null;
 }
 
 /**
