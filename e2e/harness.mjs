@@ -59,3 +59,94 @@ export async function screenshot(page, name) {
   await page.screenshot({ path });
   return path;
 }
+
+/** Takes the local backend down (connections refused) until `backendUp()`; its data stays. */
+export async function backendDown() {
+  await switchBackend('down');
+}
+
+export async function backendUp() {
+  await switchBackend('up');
+}
+
+async function switchBackend(state) {
+  const control = process.env.E2E_CONTROL_URL;
+  if (!control)
+    throw new Error('E2E_CONTROL_URL is not set: run the tests with `npm run test:e2e`');
+  const response = await fetch(`${control}/backend/${state}`, { method: 'POST' });
+  if (!response.ok) throw new Error(`backend ${state}: ${response.status}`);
+}
+
+/** The feature banners count as seen for this app version, as the app records them. */
+export async function skipBanners(page) {
+  await page.addInitScript(() => {
+    localStorage.setItem('has_seen_banner', '"true"');
+    localStorage.setItem('last_app_version', '"1.2.0"');
+  });
+}
+
+/**
+ * Signs a person in through the welcome screen and the local "Google" popup. The same e-mail
+ * gives the same person as `createPerson`, so a test can seed rows first.
+ */
+export async function signIn(page, { email, name = 'Test Person' }) {
+  await page.goto(appUrl('/'));
+  await page.getByTestId('google-sign-in').waitFor({ timeout: 30000 });
+  const [popup] = await Promise.all([
+    page.waitForEvent('popup'),
+    page.getByTestId('google-sign-in').click(),
+  ]);
+  await popup.getByTestId('local-signin-email').waitFor({ timeout: 30000 });
+  await popup.getByTestId('local-signin-name').fill(name);
+  await popup.getByTestId('local-signin-email').fill(email);
+  await Promise.all([
+    popup.waitForEvent('close', { timeout: 20000 }),
+    popup.getByTestId('local-signin-submit').click(),
+  ]);
+}
+
+/** A unique e-mail for a walk. */
+export function uniqueEmail(prefix) {
+  return `${prefix}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@example.com`;
+}
+
+/** Creates the person (or finds them by e-mail) and returns their user and a session. */
+export async function createPerson({ email, fullName }) {
+  const { url, serviceRoleKey } = backend();
+  const response = await fetch(`${url}/auth/v1/local/users`, {
+    method: 'POST',
+    headers: {
+      apikey: serviceRoleKey,
+      Authorization: `Bearer ${serviceRoleKey}`,
+      'Content-Type': 'application/json',
+    },
+    body: JSON.stringify({ email, fullName }),
+  });
+  const body = await response.json();
+  if (!response.ok) throw new Error(`createPerson(${email}): ${response.status} ${body.msg ?? ''}`);
+  return { user: body.user, session: body.session, token: body.session.access_token };
+}
+
+/**
+ * A REST call as a person (`token`: their access token) or, without one, with the
+ * service-role key. `path` is relative to /rest/v1/ ("transactions?select=*"). Answers the
+ * parsed body (null when empty); throws on a status outside 2xx.
+ */
+export async function rest(path, { token, method = 'GET', body, prefer } = {}) {
+  const { url, anonKey, serviceRoleKey } = backend();
+  const headers = {
+    apikey: token ? anonKey : serviceRoleKey,
+    Authorization: `Bearer ${token ?? serviceRoleKey}`,
+  };
+  if (body !== undefined) headers['Content-Type'] = 'application/json';
+  if (prefer) headers.Prefer = prefer;
+  else if (method === 'POST' || method === 'PATCH') headers.Prefer = 'return=representation';
+  const response = await fetch(`${url}/rest/v1/${path.replace(/^\//, '')}`, {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  if (!response.ok) throw new Error(`${method} ${path}: ${response.status} ${text}`);
+  return text ? JSON.parse(text) : null;
+}

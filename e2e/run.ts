@@ -15,6 +15,7 @@ import {
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 
+import { createBackendSwitch, serveSwitchControl } from './backendSwitch.mjs';
 import { serveStatic } from './serve.mjs';
 
 const root = join(__dirname, '..');
@@ -76,11 +77,29 @@ async function newBuildInfo(): Promise<BuildInfo> {
   };
 }
 
+/**
+ * The backend listens on a port of its own behind a switch on the build's port, so a test can
+ * take it down and bring it back with its data (E2E_CONTROL_URL).
+ */
 async function startBackend(info: BuildInfo) {
   const mod = await import(join(root, 'local-backend', 'index.ts'));
-  const backend = (await mod.startLocalBackend({ dataDir: null, ...info })) as Backend;
-  const env = mod.appEnvironment(backend) as Record<string, string>;
-  return { backend, env };
+  const { port, ...secrets } = info;
+  const internalPort = await freePort();
+  const backend = (await mod.startLocalBackend({
+    dataDir: null,
+    ...secrets,
+    port: internalPort,
+    publicUrl: `http://127.0.0.1:${port}`,
+  })) as Backend;
+  const relay = createBackendSwitch({ port, targetPort: internalPort });
+  try {
+    await relay.up();
+  } catch (error) {
+    await backend.stop();
+    throw error;
+  }
+  const control = await serveSwitchControl(relay);
+  return { backend, relay, control, env: mod.appEnvironment(backend) as Record<string, string> };
 }
 
 /** Build folders of earlier runs, but those that may still be in use by another run. */
@@ -112,7 +131,7 @@ async function main() {
     console.log('e2e: 0 passed, 1 failed');
     process.exit(1);
   }
-  const { backend, env: appEnv } = started;
+  const { backend, relay, control, env: appEnv } = started;
   let server: { url: string; close(): Promise<unknown> } | null = null;
   let failed = 0;
   let passed = 0;
@@ -151,6 +170,7 @@ async function main() {
         E2E_BACKEND_URL: backend.url,
         E2E_ANON_KEY: backend.anonKey,
         E2E_SERVICE_ROLE_KEY: backend.serviceRoleKey,
+        E2E_CONTROL_URL: control.url,
       },
     );
     passed = Number(/ℹ pass (\d+)/.exec(result.out)?.[1] ?? 0);
@@ -161,6 +181,8 @@ async function main() {
     failed += 1;
   } finally {
     await server?.close();
+    await control.close();
+    await relay.down();
     await backend.stop();
   }
   console.log(`e2e: ${passed} passed, ${failed} failed`);

@@ -1,7 +1,18 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { appUrl, launchBrowser, newPage, screenshot } from './harness.mjs';
+import {
+  appUrl,
+  backend,
+  backendDown,
+  backendUp,
+  createPerson,
+  launchBrowser,
+  newPage,
+  rest,
+  screenshot,
+  uniqueEmail,
+} from './harness.mjs';
 
 describe('start-up gate', () => {
   let browser;
@@ -26,4 +37,19 @@ describe('start-up gate', () => {
       await page.context().close();
     });
   }
+});
+
+describe('test harness', () => {
+  it('takes the backend down and brings it back with its data', async () => {
+    const email = uniqueEmail('switch');
+    const { token } = await createPerson({ email, fullName: 'Switch Person' });
+    const before = await rest('profiles?select=full_name', { token });
+    assert.deepEqual(before, [{ full_name: 'Switch Person' }]);
+
+    await backendDown();
+    await assert.rejects(fetch(`${backend().url}/rest/v1/`));
+    await backendUp();
+
+    assert.deepEqual(await rest('profiles?select=full_name', { token }), before);
+  });
 });

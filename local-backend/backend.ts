@@ -132,7 +132,7 @@ export async function startBackend(options: StartOptions = {}): Promise<RunningB
     });
   });
   const { port } = server.address() as AddressInfo;
-  url = `http://${settings.host}:${port}`;
+  url = settings.publicUrl ?? `http://${settings.host}:${port}`;
 
   let opened: Awaited<ReturnType<typeof openDatabase>>;
   let timer: NodeJS.Timeout | null = null;

@@ -29,6 +29,8 @@ export interface StartOptions {
   /** 0 picks a free port. */
   port?: number;
   host?: string;
+  /** The address clients reach the server by, when it differs (behind a proxy). */
+  publicUrl?: string;
   jwtSecret?: string;
   /** Lifetime of access tokens in seconds (default 3600). */
   jwtExpiry?: number;
@@ -48,6 +50,7 @@ export interface Settings {
   dataDir: string | null;
   port: number;
   host: string;
+  publicUrl: string | null;
   jwtSecret: string;
   jwtExpiry: number;
   chatApiKey: string;
@@ -105,6 +108,7 @@ export function resolveSettings(options: StartOptions = {}): Settings {
     dataDir,
     port: options.port ?? DEFAULT_PORT,
     host: options.host ?? '127.0.0.1',
+    publicUrl: options.publicUrl ? options.publicUrl.replace(/\/+$/, '') : null,
     jwtSecret,
     jwtExpiry: options.jwtExpiry ?? 3600,
     chatApiKey: pick('chatApiKey', options.chatApiKey, newChatApiKey),

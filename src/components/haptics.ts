@@ -1,6 +1,15 @@
 import * as Haptics from 'expo-haptics';
 
-/** A light impact; devices without haptics simply stay still. */
-export function lightImpact(): void {
-  Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light).catch(() => undefined);
-}
+// Devices without haptics simply stay still.
+const impact = (style: Haptics.ImpactFeedbackStyle) => (): void => {
+  Haptics.impactAsync(style).catch(() => undefined);
+};
+
+/** A light impact: ordinary presses. */
+export const lightImpact = impact(Haptics.ImpactFeedbackStyle.Light);
+
+/** A medium impact: a swipe row opening, a message sent. */
+export const mediumImpact = impact(Haptics.ImpactFeedbackStyle.Medium);
+
+/** A heavy impact: a delete button and its confirmation. */
+export const heavyImpact = impact(Haptics.ImpactFeedbackStyle.Heavy);

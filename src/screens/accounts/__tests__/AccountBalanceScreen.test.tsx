@@ -16,7 +16,7 @@ import {
   stackNames,
   topRoute,
   useFakeTimers,
-} from './harness';
+} from '@test/screenHarness';
 
 jest.mock('@/services/supabase', () => ({ supabase: {} }));
 jest.mock('@/services/accounts', () => ({

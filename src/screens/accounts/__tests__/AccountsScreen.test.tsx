@@ -9,7 +9,14 @@ import { colors } from '@/theme';
 
 import { AccountsScreen } from '../AccountsScreen';
 import { account } from './fixtures';
-import { deferred, renderStack, resetState, settle, shownToast, topRoute } from './harness';
+import {
+  deferred,
+  renderStack,
+  resetState,
+  settle,
+  shownToast,
+  topRoute,
+} from '@test/screenHarness';
 
 jest.mock('@/services/supabase', () => ({ supabase: {} }));
 jest.mock('@/services/accounts', () => ({

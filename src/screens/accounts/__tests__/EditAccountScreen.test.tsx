@@ -15,7 +15,7 @@ import {
   shownToast,
   stackNames,
   useFakeTimers,
-} from './harness';
+} from '@test/screenHarness';
 
 jest.mock('@/services/supabase', () => ({ supabase: {} }));
 jest.mock('@/services/accounts', () => ({

@@ -11,7 +11,14 @@ import { PROJECT_URL } from '@/services/settings';
 import { SelectBankScreen } from '../SelectBankScreen';
 import { SelectBankTypeScreen } from '../SelectBankTypeScreen';
 import { bank } from './fixtures';
-import { deferred, renderStack, resetState, settle, topRoute, useFakeTimers } from './harness';
+import {
+  deferred,
+  renderStack,
+  resetState,
+  settle,
+  topRoute,
+  useFakeTimers,
+} from '@test/screenHarness';
 
 jest.mock('@/services/supabase', () => ({ supabase: {} }));
 jest.mock('@/services/banks', () => ({

@@ -1,3 +1,4 @@
+// Screen tests: a root stack holding given routes, the toast, fake-timer and promise helpers.
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
@@ -16,16 +17,24 @@ function Named() {
   return <Text testID={`screen-${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;
 }
 
+// The signed-in routes and the web view; a test passes the screens it exercises.
 const routeNames: RootRouteName[] = [
   'Dashboard',
   'Transaction',
   'EditTransaction',
+  'NewCategoryScreen',
   'SelectBank',
   'SelectBankType',
   'AccountBalance',
   'EditAccountScreen',
+  'Profile',
   'Transactions',
   'Accounts',
+  'Language',
+  'Country',
+  'ReportsIncomeScreen',
+  'ReportsCategoryScreen',
+  'WebView',
 ];
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
