@@ -150,3 +150,12 @@ export async function rest(path, { token, method = 'GET', body, prefer } = {}) {
   if (!response.ok) throw new Error(`${method} ${path}: ${response.status} ${text}`);
   return text ? JSON.parse(text) : null;
 }
+
+/** Opens a root route in a test build, as no control may lead to it yet. */
+export async function openRoute(page, name, params) {
+  await page.waitForFunction(() => typeof window.__testNavigate === 'function');
+  await page.evaluate(
+    ([route, routeParams]) => window.__testNavigate(route, routeParams),
+    [name, params],
+  );
+}

@@ -9,8 +9,11 @@ import {
   createPerson,
   launchBrowser,
   newPage,
+  openRoute,
   rest,
   screenshot,
+  signIn,
+  skipBanners,
   uniqueEmail,
 } from './harness.mjs';
 
@@ -40,6 +43,24 @@ describe('start-up gate', () => {
 });
 
 describe('test harness', () => {
+  let browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(() => browser?.close());
+
+  it('signs a seeded person in and opens a route by name', async () => {
+    const email = uniqueEmail('harness');
+    await createPerson({ email, fullName: 'Harness Person' });
+    const page = await newPage(browser);
+    await skipBanners(page);
+    await signIn(page, { email, name: 'Harness Person' });
+    await openRoute(page, 'Accounts');
+    await page.getByTestId('accounts-empty').waitFor({ timeout: 15000 });
+    assert.deepEqual(page.errors, []);
+    await page.context().close();
+  });
+
   it('takes the backend down and brings it back with its data', async () => {
     const email = uniqueEmail('switch');
     const { token } = await createPerson({ email, fullName: 'Switch Person' });

@@ -13,11 +13,12 @@ import { loadDateFnsLocale } from '@/utils/formatDate';
 
 import { AppConfig } from './config';
 import { setDateLibraryLocale } from './dateLocales';
-import { galleryScreen } from './galleryRoute';
+import { exposeTestNavigation, galleryScreen } from './galleryRoute';
 import { LoadingOverlay } from './LoadingOverlay';
 
 const noop = () => undefined;
 const Gallery = galleryScreen();
+exposeTestNavigation();
 
 /** The start-up gate: nothing is drawn until i18n has started and the fonts have settled. */
 export default function App() {

@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
+import { navigate } from '@/navigation/navigationUtilities';
+
 /**
  * The control gallery, shown on the web at /gallery in test builds (EXPO_PUBLIC_GALLERY=1).
  * Other builds resolve its module to an empty one (metro.config.js).
@@ -10,4 +12,14 @@ export function galleryScreen(): ComponentType | null {
   if (Platform.OS !== 'web' || typeof window === 'undefined') return null;
   if (!window.location.pathname.startsWith('/gallery')) return null;
   return require('@/screens/dev/GalleryScreen').GalleryScreen ?? null;
+}
+
+/**
+ * Test builds on the web let browser tests open a route that no control leads to:
+ * `window.__testNavigate(name, params)`.
+ */
+export function exposeTestNavigation(): void {
+  if (process.env.EXPO_PUBLIC_GALLERY !== '1') return;
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return;
+  (window as unknown as { __testNavigate?: typeof navigate }).__testNavigate = navigate;
 }
