@@ -3,7 +3,8 @@
 # the local shim, the migrations and the seed (supabase/apply.sh), runs the pgTAP tests of
 # supabase/tests with pg_prove, then applies everything on PGlite (PostgreSQL 17) too.
 # Needs the Debian packages postgresql-15, postgresql-15-pgtap and
-# libtap-parser-sourcehandler-pgtap-perl (pg_prove).
+# libtap-parser-sourcehandler-pgtap-perl (pg_prove); with postgresql-15-cron the cluster runs
+# pg_cron, as hosted projects do, and the scheduler's tests run too.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -22,6 +23,9 @@ if [ "${1:-}" != "--inside-cluster" ]; then
     echo "test-db: missing Debian packages: ${missing[*]}" >&2
     echo "test-db: install them with: apt-get install -y ${missing[*]}" >&2
     exit 1
+  fi
+  if [ -f "$("$bin/pg_config" --sharedir)/extension/pg_cron.control" ]; then
+    export PG_CLUSTER_CONF="shared_preload_libraries = 'pg_cron';cron.database_name = '${PG_CLUSTER_DB:-app}'${PG_CLUSTER_CONF:+;$PG_CLUSTER_CONF}"
   fi
   exec bash scripts/pg-cluster.sh run -- bash scripts/test-db.sh --inside-cluster
 fi
