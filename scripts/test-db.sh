@@ -24,10 +24,7 @@ if [ "${1:-}" != "--inside-cluster" ]; then
     echo "test-db: install them with: apt-get install -y ${missing[*]}" >&2
     exit 1
   fi
-  if [ -f "$("$bin/pg_config" --sharedir)/extension/pg_cron.control" ]; then
-    export PG_CLUSTER_CONF="shared_preload_libraries = 'pg_cron';cron.database_name = '${PG_CLUSTER_DB:-app}'${PG_CLUSTER_CONF:+;$PG_CLUSTER_CONF}"
-  fi
-  exec bash scripts/pg-cluster.sh run -- bash scripts/test-db.sh --inside-cluster
+  PG_CLUSTER_CRON=1 exec bash scripts/pg-cluster.sh run -- bash scripts/test-db.sh --inside-cluster
 fi
 
 echo "test-db: applying shim, migrations and seed on $(psql -X -tAc 'show server_version')"
