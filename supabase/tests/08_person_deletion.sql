@@ -11,9 +11,11 @@ declare
   savings uuid := tests.create_account(me, 'Savings', 0);
   source uuid;
 begin
-  perform tests.add_movement(me, 'Expense', 5, '2025-03-01 10:00', wallet, tests.category(me, 'Salud'));
+  perform tests.add_movement(me, 'Expense', 5, '2025-03-01 10:00', wallet,
+                             tests.category(me, 'Salud'));
   perform tests.add_movement(me, 'Transfer', 7, '2025-03-02 10:00', wallet, null, savings);
-  source := tests.add_movement(me, 'Income', 9, '2025-01-31 08:00', wallet, tests.category(me, 'Salario'));
+  source := tests.add_movement(me, 'Income', 9, '2025-01-31 08:00', wallet,
+                               tests.category(me, 'Salario'));
   update public.transactions
   set is_recurring = true, recurrence_cadence = 'Monthly', recurrence_end_date = '2025-04-30'
   where id = source;
@@ -32,17 +34,20 @@ create function pg_temp.rows_except(p_user uuid) returns table (tbl text, id uui
 language sql as $$
   select 'auth.users', t.id, md5(row_to_json(t)::text) from auth.users t where t.id <> p_user
   union all
-  select 'profiles', t.id, md5(row_to_json(t)::text) from public.profiles t where t.user_id <> p_user
+  select 'profiles', t.id, md5(row_to_json(t)::text)
+  from public.profiles t where t.user_id <> p_user
   union all
   select 'categories_users', t.id, md5(row_to_json(t)::text)
   from public.categories_users t where t.user_id <> p_user
   union all
-  select 'accounts', t.id, md5(row_to_json(t)::text) from public.accounts t where t.user_id <> p_user
+  select 'accounts', t.id, md5(row_to_json(t)::text)
+  from public.accounts t where t.user_id <> p_user
   union all
   select 'transactions', t.id, md5(row_to_json(t)::text)
   from public.transactions t where t.user_id <> p_user
   union all
-  select 'ai_report', t.id, md5(row_to_json(t)::text) from public.ai_report t where t.user_id <> p_user
+  select 'ai_report', t.id, md5(row_to_json(t)::text)
+  from public.ai_report t where t.user_id <> p_user
 $$;
 
 create function pg_temp.rows_of(p_user uuid) returns bigint language sql as $$

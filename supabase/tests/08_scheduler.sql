@@ -37,7 +37,8 @@ do $$ begin perform cron.schedule('nightly-cleanup', '0 3 * * *', 'select 1'); e
 select is(pg_temp.cron_schema(), 'public',
   'pg_cron stays where it is when it holds jobs of the project');
 select is(pg_temp.jobs(),
-  array[pg_temp.our_job(), concat_ws('|', 'nightly-cleanup', '0 3 * * *', 'select 1', current_database())],
+  array[pg_temp.our_job(),
+        concat_ws('|', 'nightly-cleanup', '0 3 * * *', 'select 1', current_database())],
   'which keeps them, and the generator is scheduled once beside them');
 
 \else
