@@ -246,9 +246,7 @@ console.table(results);
 let allIndexed = true;
 for (const { name, scans } of deletionScans) {
   if (scans > 0) allIndexed = false;
-  console.log(
-    `\n== ${name}: ${scans === 0 ? 'index' : `NO INDEX (${scans} sequential scans of transactions)`}`,
-  );
+  console.log(`\n== ${name}: ${scans === 0 ? 'index' : 'NO INDEX (it scans every movement)'}`);
 }
 
 for (const read of reads.filter((r) => r.explain)) {
