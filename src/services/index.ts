@@ -50,6 +50,6 @@ export type {
 } from './transactionService';
 export { bankDisplayName } from './bankDisplayName';
 export { log } from './logger';
-export { storageUrl } from './storageUrl';
+export { pictureUrl, storageUrl } from './storageUrl';
 export { ServiceError } from './types';
 export type { DeleteResult, KindResult, SuccessResult } from './types';
