@@ -16,6 +16,7 @@ import {
 
 import { labelFor } from '@/components/a11yLabel';
 import { showToast } from '@/components/CustomToast';
+import { KeyboardDismissArea } from '@/components/KeyboardDismissArea';
 import { translate } from '@/i18n';
 import { useStores } from '@/models';
 import { endSession } from '@/services/auth';
@@ -118,10 +119,8 @@ export function DeleteAccountModal({ visible, onClose }: Props) {
             onPress={close}
             style={[StyleSheet.absoluteFill, { backgroundColor: 'rgba(0, 0, 0, 0.5)' }]}
           />
-          <Pressable
+          <KeyboardDismissArea
             testID="delete-account-card"
-            accessible={false}
-            onPress={Keyboard.dismiss}
             style={[tw`w-[90%] rounded-2xl bg-white`, { maxHeight: '90%' }]}
           >
             <ScrollView
@@ -213,7 +212,7 @@ export function DeleteAccountModal({ visible, onClose }: Props) {
                 </Pressable>
               </View>
             </ScrollView>
-          </Pressable>
+          </KeyboardDismissArea>
         </View>
       </KeyboardAvoidingView>
     </Modal>

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Keyboard } from 'react-native';
 
 import { startI18n } from '@/components/__tests__/i18nForTests';
 import { rootStore } from '@/models';
@@ -99,11 +100,13 @@ describe('DeleteAccountModal, the word', () => {
     expect(errorText()).toHaveTextContent("You must write exactly 'Confirm'");
   });
 
-  it('closes from Cancel and the backdrop, not from a tap on the card', () => {
+  it('closes from Cancel and the backdrop (closing the keyboard), not from a tap on the card', () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
     open();
-    fireEvent.press(screen.getByTestId('delete-account-card'));
+    fireEvent.press(screen.getByTestId('delete-account-title'));
     expect(onClose).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('delete-account-backdrop'));
+    expect(dismiss).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByTestId('delete-account-cancel'));
     expect(onClose).toHaveBeenCalledTimes(2);
   });
