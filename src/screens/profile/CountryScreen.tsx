@@ -4,14 +4,13 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { showToast } from '@/components/CustomToast';
-import { Screen } from '@/components/Screen';
 import { translate } from '@/i18n';
 import { useStores } from '@/models';
 import type { RootStackParamList } from '@/navigation/types';
 import { log } from '@/services/logger';
-import { colors, fonts, tw } from '@/theme';
+import { fonts, tw } from '@/theme';
 
-import { ChoiceRow, SettingsHeader } from './SettingsParts';
+import { ChoiceRow, SettingsFrame } from './SettingsParts';
 import { COUNTRY_OPTIONS, currencyLine, DEFAULT_COUNTRY } from './settingsOptions';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Country'>;
@@ -33,19 +32,10 @@ export const CountryScreen = observer(function CountryScreen({ navigation }: Pro
   };
 
   return (
-    <Screen
-      testID="country-screen"
-      preset="scroll"
-      safeAreaEdges={['top']}
-      statusBarStyle="dark"
-      backgroundColor={colors.white}
-      header={
-        <SettingsHeader
-          testID="country"
-          title={translate('countryScreen:selectCountry')}
-          onBack={() => navigation.goBack()}
-        />
-      }
+    <SettingsFrame
+      testID="country"
+      title={translate('countryScreen:selectCountry')}
+      onBack={() => navigation.goBack()}
     >
       <Text
         testID="country-profile-country"
@@ -64,6 +54,6 @@ export const CountryScreen = observer(function CountryScreen({ navigation }: Pro
           onPress={() => handleCountryChange(country.code)}
         />
       ))}
-    </Screen>
+    </SettingsFrame>
   );
 });

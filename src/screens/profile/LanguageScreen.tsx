@@ -2,13 +2,11 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 
 import { showToast } from '@/components/CustomToast';
-import { Screen } from '@/components/Screen';
 import { translate } from '@/i18n';
 import type { RootStackParamList } from '@/navigation/types';
 import { log } from '@/services/logger';
-import { colors } from '@/theme';
 
-import { ChoiceRow, SettingsHeader } from './SettingsParts';
+import { ChoiceRow, SettingsFrame } from './SettingsParts';
 import { isActiveLanguage, LANGUAGE_OPTIONS } from './settingsOptions';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Language'>;
@@ -29,19 +27,10 @@ export function LanguageScreen({ navigation }: Props) {
   };
 
   return (
-    <Screen
-      testID="language-screen"
-      preset="scroll"
-      safeAreaEdges={['top']}
-      statusBarStyle="dark"
-      backgroundColor={colors.white}
-      header={
-        <SettingsHeader
-          testID="language"
-          title={translate('languageScreen:selectLanguage')}
-          onBack={() => navigation.goBack()}
-        />
-      }
+    <SettingsFrame
+      testID="language"
+      title={translate('languageScreen:selectLanguage')}
+      onBack={() => navigation.goBack()}
     >
       {LANGUAGE_OPTIONS.map((option) => (
         <ChoiceRow
@@ -54,6 +43,6 @@ export function LanguageScreen({ navigation }: Props) {
           onPress={() => void handleLanguageChange(option.code)}
         />
       ))}
-    </Screen>
+    </SettingsFrame>
   );
 }

@@ -142,6 +142,60 @@ export function ProfileScreen({ navigation }: Props) {
     navigation.navigate('WebView', params);
   };
 
+  const chips: PressableRow[] = [
+    {
+      testID: 'profile-terms',
+      icon: <DocumentIconSvg />,
+      label: translate('profileScreen:termsConditions'),
+      onPress: () => openPage('terms'),
+    },
+    {
+      testID: 'profile-help',
+      icon: <ChatHelpIconSvg />,
+      label: translate('profileScreen:help'),
+      onPress: () => openOutside(supportChatAddress(SUPPORT_CHAT_URL), 'support chat'),
+    },
+    {
+      testID: 'profile-policies',
+      icon: <DocumentIconSvg />,
+      label: translate('profileScreen:privacyPolicy'),
+      onPress: () => openPage('privacy'),
+    },
+  ];
+
+  const settingsRows: PressableRow[] = [
+    {
+      testID: 'profile-language',
+      icon: <LanguageIconSvg />,
+      label: translate('profileScreen:language'),
+      onPress: comingSoon,
+    },
+    {
+      testID: 'profile-country',
+      icon: <CountryIconSvg />,
+      label: translate('profileScreen:contry'),
+      onPress: comingSoon,
+    },
+    {
+      testID: 'profile-feedback',
+      icon: <CommentsIconSvg />,
+      label: translate('profileScreen:comment'),
+      onPress: () => openPage('feedback'),
+    },
+    {
+      testID: 'profile-social',
+      icon: <TasuIconSvg width={28} height={19} />,
+      label: translate('profileScreen:networks'),
+      onPress: () => openOutside(outsideAddress(SOCIAL_PROFILE_URL), 'social profile'),
+    },
+    {
+      testID: 'profile-delete-account',
+      icon: null,
+      label: translate('profileScreen:deleteAccount'),
+      onPress: () => setDeleteVisible(true),
+    },
+  ];
+
   const header = (
     <SettingsHeader
       testID="profile"
@@ -242,24 +296,9 @@ export function ProfileScreen({ navigation }: Props) {
       />
 
       <View style={tw`mt-6 flex-row justify-between`}>
-        <Chip
-          testID="profile-terms"
-          icon={<DocumentIconSvg />}
-          label={translate('profileScreen:termsConditions')}
-          onPress={() => openPage('terms')}
-        />
-        <Chip
-          testID="profile-help"
-          icon={<ChatHelpIconSvg />}
-          label={translate('profileScreen:help')}
-          onPress={() => openOutside(supportChatAddress(SUPPORT_CHAT_URL), 'support chat')}
-        />
-        <Chip
-          testID="profile-policies"
-          icon={<DocumentIconSvg />}
-          label={translate('profileScreen:privacyPolicy')}
-          onPress={() => openPage('privacy')}
-        />
+        {chips.map((chip) => (
+          <Chip key={chip.testID} {...chip} />
+        ))}
       </View>
 
       <Text
@@ -268,36 +307,9 @@ export function ProfileScreen({ navigation }: Props) {
       >
         {translate('profileScreen:settings')}
       </Text>
-      <SettingsRow
-        testID="profile-language"
-        icon={<LanguageIconSvg />}
-        label={translate('profileScreen:language')}
-        onPress={comingSoon}
-      />
-      <SettingsRow
-        testID="profile-country"
-        icon={<CountryIconSvg />}
-        label={translate('profileScreen:contry')}
-        onPress={comingSoon}
-      />
-      <SettingsRow
-        testID="profile-feedback"
-        icon={<CommentsIconSvg />}
-        label={translate('profileScreen:comment')}
-        onPress={() => openPage('feedback')}
-      />
-      <SettingsRow
-        testID="profile-social"
-        icon={<TasuIconSvg width={28} height={19} />}
-        label={translate('profileScreen:networks')}
-        onPress={() => openOutside(outsideAddress(SOCIAL_PROFILE_URL), 'social profile')}
-      />
-      <SettingsRow
-        testID="profile-delete-account"
-        icon={null}
-        label={translate('profileScreen:deleteAccount')}
-        onPress={() => setDeleteVisible(true)}
-      />
+      {settingsRows.map((row) => (
+        <SettingsRow key={row.testID} {...row} />
+      ))}
 
       <View style={tw`mt-8`}>
         <CustomButton

@@ -1,7 +1,10 @@
-// Pieces the profile, language and country screens share: the header and a choice row.
+// Pieces the profile, language and country screens share: the header, the frame of a choice
+// list and its rows.
+import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { labelFor } from '@/components/a11yLabel';
+import { Screen } from '@/components/Screen';
 import { BackBlackSvg } from '@/components/svg';
 import { colors, fonts, surfaces, tw } from '@/theme';
 
@@ -35,6 +38,32 @@ export function SettingsHeader({
       </Text>
       <View style={tw`h-12 w-12`} />
     </View>
+  );
+}
+
+/** A white scrolling screen under the settings header. */
+export function SettingsFrame({
+  testID,
+  title,
+  onBack,
+  children,
+}: {
+  testID: string;
+  title: string;
+  onBack: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Screen
+      testID={`${testID}-screen`}
+      preset="scroll"
+      safeAreaEdges={['top']}
+      statusBarStyle="dark"
+      backgroundColor={colors.white}
+      header={<SettingsHeader testID={testID} title={title} onBack={onBack} />}
+    >
+      {children}
+    </Screen>
   );
 }
 
