@@ -53,3 +53,5 @@ export { log } from './logger';
 export { pictureUrl, storageUrl } from './storageUrl';
 export { ServiceError } from './types';
 export type { DeleteResult, KindResult, SuccessResult } from './types';
+export { endSession } from './auth';
+export { NO_AUTHENTICATED_USER, updateUserProfile, userSelfHardDelete } from './profileService';

@@ -12,6 +12,8 @@ type LocalBackend = {
   url: string;
   anonKey: string;
   suggestionsApiKey: string;
+  serviceRoleKey: string;
+  deleteConfirmationCode: string;
   createUser(person: {
     email: string;
     fullName: string;
@@ -46,6 +48,7 @@ export async function startApp(): Promise<AppUnderTest> {
   process.env.EXPO_PUBLIC_PROJECT_ANON_KEY = backend.anonKey;
   process.env.EXPO_PUBLIC_SUGGESTIONS_API_URL = backend.url;
   process.env.EXPO_PUBLIC_SUGGESTIONS_API_KEY = backend.suggestionsApiKey;
+  process.env.EXPO_PUBLIC_DELETE_CONFIRMATION_CODE = backend.deleteConfirmationCode;
 
   const services = require('@/services') as Services;
   const models = require('@/models') as Models;

@@ -291,6 +291,9 @@ const it: LanguageTable = {
       close: 'Chiudi',
       showPassword: 'Mostra password',
       hidePassword: 'Nascondi password',
+      editName: 'Modifica nome',
+      saveName: 'Salva nome',
+      changePhoto: 'Cambia foto',
     },
   },
   navigator: {

@@ -25,7 +25,7 @@ import { fonts, surfaces, tw } from '@/theme';
 import { currencyMap, getDecimalSeparator, useCurrencyFormatter } from '@/utils/currencyFormatter';
 
 import { applyBalanceChange, formatTypedBalance, type TextSelection } from './balanceInputRules';
-import { useTimeouts } from './useTimeouts';
+import { useTimeouts } from '@/utils/useTimeouts';
 
 export type AccountBalanceInputProps = Omit<
   TextInputProps,

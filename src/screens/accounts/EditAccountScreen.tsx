@@ -26,7 +26,7 @@ import {
 import { cloneAccountType, offeredTypes } from './accountTypes';
 import { parseBalanceText } from './balanceInputRules';
 import ModalAccountType from './ModalAccountType';
-import { useTimeouts } from './useTimeouts';
+import { useTimeouts } from '@/utils/useTimeouts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'EditAccountScreen'>;
 

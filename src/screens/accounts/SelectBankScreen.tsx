@@ -16,7 +16,7 @@ import { useCurrencyFormatter } from '@/utils/currencyFormatter';
 
 import { BankLogo } from './BankLogo';
 import { SearchIconSvg } from './SearchIconSvg';
-import { useTimeouts } from './useTimeouts';
+import { useTimeouts } from '@/utils/useTimeouts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SelectBank'>;
 

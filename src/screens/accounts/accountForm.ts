@@ -9,7 +9,7 @@ import { log } from '@/services/logger';
 
 import { setFieldSelection } from './AccountBalanceInput';
 import { cloneAccountType, type AccountTypeValue } from './accountTypes';
-import { useTimeouts } from './useTimeouts';
+import { useTimeouts } from '@/utils/useTimeouts';
 
 /** The three fields of the account forms. */
 export type AccountFormValues = {
