@@ -6,7 +6,13 @@ import { createInterface } from 'node:readline';
 
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 
-import { startLocalBackend, type LocalBackend, type ReadyInfo, type StartOptions } from '../index';
+import {
+  createUserAt,
+  startLocalBackend,
+  type LocalBackend,
+  type ReadyInfo,
+  type StartOptions,
+} from '../index';
 import { cliArguments } from '../launcher.cjs';
 import { nodeFetch } from '../nodeFetch';
 import { REPO_ROOT } from '../paths';
@@ -121,13 +127,12 @@ export const rest = (
     },
   });
 
-export interface SpawnedBackend extends ReadyInfo {
+export interface SpawnedBackend extends ReadyInfo, LocalBackend {
   child: ChildProcess;
   /** What the server wrote to stderr so far. */
   stderr(): string;
   /** The exit code once the server process has ended. */
   exited: Promise<number | null>;
-  stop(): Promise<void>;
 }
 
 /**
@@ -164,6 +169,7 @@ export function spawnBackend(options: StartOptions): Promise<SpawnedBackend> {
         child,
         exited,
         stderr: () => stderr,
+        createUser: (user) => createUserAt(message, user),
         async stop() {
           if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
           await exited;
