@@ -5,6 +5,7 @@
 // them, and its memory stays flat. FUZZ_SEED picks another run, FUZZ_REQUESTS a longer one.
 import { readFileSync } from 'node:fs';
 
+import { OPERATORS } from '../rest/parse';
 import { nodeFetch, signedIn, spawnBackend, type SpawnedBackend } from './helpers';
 
 jest.setTimeout(180_000);
@@ -85,24 +86,6 @@ const COLUMNS = [
   'p_period_date',
   'p_granularity',
   'p_metadata',
-];
-const OPERATORS = [
-  'eq',
-  'neq',
-  'gt',
-  'gte',
-  'lt',
-  'lte',
-  'like',
-  'ilike',
-  'match',
-  'imatch',
-  'in',
-  'is',
-  'isdistinct',
-  'cs',
-  'cd',
-  'ov',
 ];
 const CASTS = ['text', 'int', 'numeric', 'date', 'json', 'jsonb', 'uuid', 'bool'];
 const ODD = [

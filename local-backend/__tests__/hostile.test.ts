@@ -44,13 +44,27 @@ interface Probe {
   method?: string;
   path: string;
   who?: Who;
+  /** Another person's access token, in place of `who`. */
+  token?: string;
   body?: string;
   headers?: Record<string, string>;
 }
 
-async function send({ method = 'GET', path, who = 'anon', body, headers = {} }: Probe) {
+async function send({
+  method = 'GET',
+  path,
+  who = 'anon',
+  token: given,
+  body,
+  headers = {},
+}: Probe) {
   const token =
-    who === 'ana' ? ana.accessToken : who === 'service' ? backend.serviceRoleKey : backend.anonKey;
+    given ??
+    (who === 'ana'
+      ? ana.accessToken
+      : who === 'service'
+        ? backend.serviceRoleKey
+        : backend.anonKey);
   const key = who === 'service' ? backend.serviceRoleKey : backend.anonKey;
   const response = await nodeFetch(`${backend.url}${path}`, {
     method,
@@ -95,20 +109,7 @@ const enc = encodeURIComponent;
 beforeAll(async () => {
   backend = await start({ statementTimeoutMs: TIME_LIMIT_MS });
   ana = await signedIn(backend, EMAIL, 'Ana');
-  const account = await send({
-    method: 'POST',
-    path: rest('accounts?select=id'),
-    who: 'ana',
-    headers: { Prefer: 'return=representation', Accept: 'application/vnd.pgrst.object+json' },
-    body: JSON.stringify({
-      name: 'Wallet',
-      customized_name: 'Wallet',
-      bank_id: await firstId('banks'),
-      account_type_id: await firstId('account_types'),
-      balance: 10,
-    }),
-  });
-  accountId = (account.json as { id: string }).id;
+  accountId = await newAccount(ana.accessToken);
   const movement = await send({
     method: 'POST',
     path: rest('transactions?select=id'),
@@ -141,6 +142,23 @@ beforeAll(async () => {
   before = await anasRows();
 });
 afterAll(() => backend?.stop());
+
+async function newAccount(token: string): Promise<string> {
+  const account = await send({
+    method: 'POST',
+    path: rest('accounts?select=id'),
+    token,
+    headers: { Prefer: 'return=representation', Accept: 'application/vnd.pgrst.object+json' },
+    body: JSON.stringify({
+      name: 'Wallet',
+      customized_name: 'Wallet',
+      bank_id: await firstId('banks'),
+      account_type_id: await firstId('account_types'),
+      balance: 10,
+    }),
+  });
+  return (account.json as { id: string }).id;
+}
 
 async function firstId(table: string): Promise<string> {
   const { json } = await send({ path: rest(`${table}?select=id&limit=1`), who: 'ana' });
@@ -456,31 +474,12 @@ describe('limits that the app stays within', () => {
     });
     expect(read.status).toBe(200);
     // Written by someone else: Ana's rows stay as they were.
-    const ben = await signedIn(backend, 'ben_hostile@example.com', 'Ben');
-    const account = await nodeFetch(`${backend.url}/rest/v1/accounts?select=id`, {
+    const { accessToken: token } = await signedIn(backend, 'ben_hostile@example.com', 'Ben');
+    const id = await newAccount(token);
+    const write = await send({
       method: 'POST',
-      headers: {
-        apikey: backend.anonKey,
-        Authorization: `Bearer ${ben.accessToken}`,
-        'Content-Type': 'application/json',
-        Prefer: 'return=representation',
-        Accept: 'application/vnd.pgrst.object+json',
-      },
-      body: JSON.stringify({
-        name: 'Ben',
-        customized_name: 'Ben',
-        bank_id: await firstId('banks'),
-        account_type_id: await firstId('account_types'),
-      }),
-    });
-    const { id } = (await account.json()) as { id: string };
-    const write = await nodeFetch(`${backend.url}/rest/v1/transactions`, {
-      method: 'POST',
-      headers: {
-        apikey: backend.anonKey,
-        Authorization: `Bearer ${ben.accessToken}`,
-        'Content-Type': 'application/json',
-      },
+      path: rest('transactions'),
+      token,
       body: `{"transaction_type":"Expense","amount":1,"date":"2025-01-01 10:00","account_id":"${id}","metadata":${deepObject(63)}}`,
     });
     expect(write.status).toBe(201);
