@@ -73,7 +73,10 @@ export function makeRequest(raw: IncomingMessage): Request {
         chunks.push(chunk);
       });
       raw.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-      raw.on('error', reject);
+      // A client that goes away mid-body gets no answer; its request is not a server fault.
+      raw.on('error', () =>
+        reject(new HttpError(400, { message: 'The request body was cut short' })),
+      );
     });
     return body;
   };

@@ -5,7 +5,7 @@
  * Parameters are always texts or null; the SQL casts them to the types it needs, so neither
  * driver has to guess a type from a JavaScript value.
  */
-import { mkdir, mkdtemp, rm } from 'node:fs/promises';
+import { mkdir, mkdtemp, readdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Worker } from 'node:worker_threads';
@@ -264,11 +264,34 @@ class PGliteWorker {
   }
 }
 
+const TEMPORARY_PREFIX = 'local-backend-pglite-';
+
+const isRunning = (pid: number) => {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return (error as NodeJS.ErrnoException).code === 'EPERM';
+  }
+};
+
+/** Temporary folders of processes that ended without removing theirs (killed, crashed). */
+async function removeAbandonedFolders(): Promise<void> {
+  for (const name of await readdir(tmpdir()).catch(() => [] as string[])) {
+    const pid = new RegExp(`^${TEMPORARY_PREFIX}(\\d+)-`).exec(name)?.[1];
+    if (pid && !isRunning(Number(pid))) {
+      await rm(join(tmpdir(), name), { recursive: true, force: true }).catch(() => undefined);
+    }
+  }
+}
+
 export async function openPGlite(
   options: PGliteOptions,
 ): Promise<Database & { dump(): Promise<Blob> }> {
   const temporary = options.dataDir === null;
-  const dataDir = options.dataDir ?? (await mkdtemp(join(tmpdir(), 'local-backend-pglite-')));
+  if (temporary) await removeAbandonedFolders();
+  const dataDir =
+    options.dataDir ?? (await mkdtemp(join(tmpdir(), `${TEMPORARY_PREFIX}${process.pid}-`)));
   if (!temporary) await mkdir(dataDir, { recursive: true });
   const dump = options.loadDataDir ? await options.loadDataDir.arrayBuffer() : undefined;
   const host = new PGliteWorker(dataDir, options.extensions ?? [], temporary, dump);
