@@ -5,13 +5,14 @@ import { Tokens } from './auth/jwt';
 import { AuthStore } from './auth/store';
 import { resolveSettings, type Settings, type StartOptions } from './config';
 import type { Backend, Logger } from './context';
-import type { Database } from './db/database';
+import type { Connection, Database } from './db/database';
 import { openDatabase } from './db/open';
 import { readSqlSource } from './db/schema';
 import { readCatalog, type Catalog } from './rest/catalog';
 import { createBackendServer } from './server';
 
 export const RECURRING_INTERVAL_MS = 60 * 60 * 1000;
+const FAILURE_GRACE_MS = 500;
 
 export interface RunningBackend {
   url: string;
@@ -23,6 +24,11 @@ export interface RunningBackend {
   settings: Settings;
   /** What the start did, for the CLI's summary. */
   report: { loaded: string[]; changed: string[]; milliseconds: number };
+  /**
+   * Settles when the embedded database has failed at run time; the server has then stopped
+   * listening, and the process should end (the CLI exits with DATABASE_FAILED_EXIT_CODE).
+   */
+  failed: Promise<Error>;
   stop(): Promise<void>;
 }
 
@@ -69,6 +75,8 @@ export async function startBackend(options: StartOptions = {}): Promise<RunningB
   ]);
 
   let db: Database | null = null;
+  // Requests run under the statement time limit; start-up and the hourly run do not.
+  let requests: Connection | null = null;
   let catalog: Catalog | null = null;
   let url = '';
   let markReady!: () => void;
@@ -83,7 +91,7 @@ export async function startBackend(options: StartOptions = {}): Promise<RunningB
   const backend: Backend = {
     settings,
     get db() {
-      return db!;
+      return requests!;
     },
     tokens,
     get auth() {
@@ -113,9 +121,10 @@ export async function startBackend(options: StartOptions = {}): Promise<RunningB
   try {
     opened = await openDatabase(settings, readSqlSource(settings.supabaseDir));
     db = opened.db;
+    requests = db.withTimeLimit(settings.statementTimeoutMs);
     await storeDeleteCode(db, settings.deleteConfirmationCode);
     catalog = await readCatalog(db);
-    auth = new AuthStore(db);
+    auth = new AuthStore(requests);
     for (const name of opened.changed) {
       log.warn(`${name} changed after it was applied; delete the data folder to load it again`);
     }
@@ -134,6 +143,14 @@ export async function startBackend(options: StartOptions = {}): Promise<RunningB
   }
 
   let stopping: Promise<void> | null = null;
+  const failed = opened.db.failed.then(async (error) => {
+    log.warn(`the embedded database failed and cannot serve any more: ${error.message}`);
+    // New connections are refused at once; answers already under way get a moment to leave.
+    server.close();
+    await new Promise((resolve) => setTimeout(resolve, FAILURE_GRACE_MS));
+    server.closeAllConnections();
+    return error;
+  });
   return {
     url,
     anonKey,
@@ -143,6 +160,7 @@ export async function startBackend(options: StartOptions = {}): Promise<RunningB
     deleteConfirmationCode: settings.deleteConfirmationCode,
     settings,
     report: { loaded: opened.loaded, changed: opened.changed, milliseconds: Date.now() - started },
+    failed,
     stop() {
       stopping ??= (async () => {
         if (timer) clearInterval(timer);

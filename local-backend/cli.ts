@@ -1,7 +1,8 @@
 /**
  * `npm run backend`: starts the local backend and prints its address, keys and the app's
  * settings. Settings come from the environment (LOCAL_BACKEND_PORT, LOCAL_BACKEND_DATA,
- * DATABASE_URL, LOCAL_BACKEND_JWT_SECRET, LOCAL_BACKEND_JWT_EXPIRY, CHAT_API_KEY,
+ * DATABASE_URL, LOCAL_BACKEND_JWT_SECRET, LOCAL_BACKEND_JWT_EXPIRY,
+ * LOCAL_BACKEND_STATEMENT_TIMEOUT_MS, CHAT_API_KEY,
  * SUGGESTIONS_API_KEY, DELETE_CONFIRMATION_CODE, AUTH_REDIRECT_ALLOW_LIST).
  *
  * `--json` prints one JSON line when ready, `{"ready":true,...,"environment":{...}}` (or
@@ -10,6 +11,7 @@
 import { startBackend } from './backend';
 import { optionsFromEnv, type StartOptions } from './config';
 import { appEnvironment } from './index';
+import { DATABASE_FAILED_EXIT_CODE } from './launcher.cjs';
 
 const json = process.argv.includes('--json');
 
@@ -22,6 +24,8 @@ Environment:
   DATABASE_URL              use this PostgreSQL database instead of the embedded one
   LOCAL_BACKEND_JWT_SECRET  HS256 secret (default: generated once into the data folder)
   LOCAL_BACKEND_JWT_EXPIRY  access-token lifetime in seconds (default 3600)
+  LOCAL_BACKEND_STATEMENT_TIMEOUT_MS
+                            how long one statement of a request may run (default 5000)
   CHAT_API_KEY, SUGGESTIONS_API_KEY, DELETE_CONFIRMATION_CODE
                             service keys and the deletion phrase (default: generated once)
   AUTH_REDIRECT_ALLOW_LIST  comma-separated sign-in redirect patterns
@@ -84,6 +88,12 @@ Ctrl-C stops it.
   };
   process.on('SIGINT', () => void stop());
   process.on('SIGTERM', () => void stop());
+  void backend.failed.then(async (error) => {
+    console.error(`The local backend stops: its embedded database failed (${error.message})`);
+    stopping = true;
+    await backend.stop().catch(() => undefined);
+    process.exit(DATABASE_FAILED_EXIT_CODE);
+  });
   if (json) {
     process.stdin.on('end', () => void stop());
     process.stdin.resume();

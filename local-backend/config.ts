@@ -19,6 +19,7 @@ import {
 export { REPO_ROOT };
 export const DEFAULT_PORT = 54321;
 export const DEFAULT_DATA_DIR = '.local-backend/data';
+export const DEFAULT_STATEMENT_TIMEOUT_MS = 5000;
 
 export interface StartOptions {
   /** 'pglite' (embedded) or 'postgres' (`databaseUrl`, or DATABASE_URL). */
@@ -34,6 +35,8 @@ export interface StartOptions {
   jwtSecret?: string;
   /** Lifetime of access tokens in seconds (default 3600). */
   jwtExpiry?: number;
+  /** How long one statement of a request may run, in milliseconds (default 5000). */
+  statementTimeoutMs?: number;
   chatApiKey?: string;
   suggestionsApiKey?: string;
   deleteConfirmationCode?: string;
@@ -53,6 +56,7 @@ export interface Settings {
   publicUrl: string | null;
   jwtSecret: string;
   jwtExpiry: number;
+  statementTimeoutMs: number;
   chatApiKey: string;
   suggestionsApiKey: string;
   deleteConfirmationCode: string;
@@ -111,6 +115,7 @@ export function resolveSettings(options: StartOptions = {}): Settings {
     publicUrl: options.publicUrl ? options.publicUrl.replace(/\/+$/, '') : null,
     jwtSecret,
     jwtExpiry: options.jwtExpiry ?? 3600,
+    statementTimeoutMs: options.statementTimeoutMs ?? DEFAULT_STATEMENT_TIMEOUT_MS,
     chatApiKey: pick('chatApiKey', options.chatApiKey, newChatApiKey),
     suggestionsApiKey: pick('suggestionsApiKey', options.suggestionsApiKey, newSuggestionsApiKey),
     deleteConfirmationCode: pick(
@@ -146,12 +151,21 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv): StartOptions {
       `LOCAL_BACKEND_JWT_EXPIRY is not a number of seconds: ${env.LOCAL_BACKEND_JWT_EXPIRY}`,
     );
   }
+  const timeout = env.LOCAL_BACKEND_STATEMENT_TIMEOUT_MS
+    ? Number(env.LOCAL_BACKEND_STATEMENT_TIMEOUT_MS)
+    : undefined;
+  if (timeout !== undefined && (!Number.isInteger(timeout) || timeout < 1)) {
+    throw new Error(
+      `LOCAL_BACKEND_STATEMENT_TIMEOUT_MS is not a number of milliseconds: ${env.LOCAL_BACKEND_STATEMENT_TIMEOUT_MS}`,
+    );
+  }
   return {
     databaseUrl: env.DATABASE_URL || undefined,
     dataDir: env.LOCAL_BACKEND_DATA || DEFAULT_DATA_DIR,
     port,
     jwtSecret: env.LOCAL_BACKEND_JWT_SECRET || undefined,
     jwtExpiry: expiry,
+    statementTimeoutMs: timeout,
     chatApiKey: env.CHAT_API_KEY || undefined,
     suggestionsApiKey: env.SUGGESTIONS_API_KEY || undefined,
     deleteConfirmationCode: env.DELETE_CONFIRMATION_CODE || undefined,

@@ -2,7 +2,7 @@
 import type { AuthStore } from './auth/store';
 import type { Tokens } from './auth/jwt';
 import type { Settings } from './config';
-import type { Database } from './db/database';
+import type { Connection } from './db/database';
 import type { Catalog } from './rest/catalog';
 
 export interface Logger {
@@ -12,7 +12,8 @@ export interface Logger {
 
 export interface Backend {
   settings: Settings;
-  db: Database;
+  /** The database as requests use it: every statement under the time limit. */
+  db: Connection;
   tokens: Tokens;
   auth: AuthStore;
   anonKey: string;

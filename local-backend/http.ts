@@ -2,16 +2,26 @@
 import { timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { checkJsonText, InputError } from './limits';
+
 export const MAX_BODY_BYTES = 1024 * 1024;
 
 export class HttpError extends Error {
   constructor(
     readonly status: number,
     readonly body: unknown,
+    readonly headers: Record<string, string> = {},
   ) {
     super(typeof body === 'string' ? body : JSON.stringify(body));
   }
 }
+
+/** A body that does not parse as JSON. */
+export class InvalidJsonError extends InputError {}
+
+/** A body over MAX_BODY_BYTES: answered, then the connection closes (the rest is not read). */
+const tooLarge = () =>
+  new HttpError(413, { message: 'Request body too large' }, { Connection: 'close' });
 
 export interface Request {
   raw: IncomingMessage;
@@ -21,30 +31,52 @@ export interface Request {
   path: string;
   header(name: string): string | undefined;
   text(): Promise<string>;
-  /** The body parsed as JSON; `undefined` for an empty body. */
+  /**
+   * The body parsed as JSON; `undefined` for an empty body. Invalid JSON, JSON nested too
+   * deep and NUL characters throw an InputError.
+   */
   json(): Promise<unknown>;
 }
 
+/** The request's URL; throws an HttpError 400 for a target that is not a valid URL. */
+function requestUrl(raw: IncomingMessage): URL {
+  try {
+    // A leading "//" would read as a host; fold it before parsing.
+    return new URL((raw.url ?? '/').replace(/^\/{2,}/, '/'), 'http://local');
+  } catch {
+    throw new HttpError(400, { message: 'The request target is not a valid URL' });
+  }
+}
+
 export function makeRequest(raw: IncomingMessage): Request {
-  // A leading "//" would read as a host; fold it before parsing.
-  const url = new URL((raw.url ?? '/').replace(/^\/{2,}/, '/'), 'http://local');
+  const url = requestUrl(raw);
   const path = url.pathname;
   let body: Promise<string> | null = null;
   const text = () => {
     body ??= new Promise<string>((resolve, reject) => {
       const chunks: Buffer[] = [];
       let size = 0;
+      if (Number(raw.headers['content-length']) > MAX_BODY_BYTES) {
+        raw.pause();
+        reject(tooLarge());
+        return;
+      }
       raw.on('data', (chunk: Buffer) => {
         size += chunk.length;
         if (size > MAX_BODY_BYTES) {
-          reject(new HttpError(413, { message: 'Request body too large' }));
-          raw.destroy();
+          raw.pause();
+          raw.removeAllListeners('data');
+          chunks.length = 0;
+          reject(tooLarge());
           return;
         }
         chunks.push(chunk);
       });
       raw.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-      raw.on('error', reject);
+      // A client that goes away mid-body gets no answer; its request is not a server fault.
+      raw.on('error', () =>
+        reject(new HttpError(400, { message: 'The request body was cut short' })),
+      );
     });
     return body;
   };
@@ -61,10 +93,11 @@ export function makeRequest(raw: IncomingMessage): Request {
     async json() {
       const content = await text();
       if (content.trim() === '') return undefined;
+      checkJsonText(content);
       try {
         return JSON.parse(content) as unknown;
       } catch {
-        throw new HttpError(400, { message: 'Request body is not valid JSON' });
+        throw new InvalidJsonError('Request body is not valid JSON');
       }
     },
   };

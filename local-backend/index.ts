@@ -119,6 +119,27 @@ function startChild(options: StartOptions): Promise<{ info: ReadyInfo; stop(): P
   });
 }
 
+/** Creates the person (or finds them by e-mail) on a running backend and signs them in. */
+export async function createUserAt(
+  backend: ReadyInfo,
+  { email, fullName }: { email: string; fullName?: string },
+): Promise<{ user: UserJson; session: SessionJson }> {
+  const response = await nodeFetch(`${backend.url}/auth/v1/local/users`, {
+    method: 'POST',
+    headers: {
+      apikey: backend.serviceRoleKey,
+      Authorization: `Bearer ${backend.serviceRoleKey}`,
+      'Content-Type': 'application/json',
+    },
+    body: JSON.stringify({ email, fullName }),
+  });
+  const body = (await response.json()) as { user: UserJson; session: SessionJson; msg?: string };
+  if (!response.ok) {
+    throw new Error(`createUser(${email}) failed: ${response.status} ${body.msg ?? ''}`);
+  }
+  return { user: body.user, session: body.session };
+}
+
 export async function startLocalBackend(options: StartOptions = {}): Promise<LocalBackend> {
   const resolved = programmaticOptions(options);
   const { info, stop } = underJest() ? await startChild(resolved) : await startInProcess(resolved);
@@ -129,25 +150,7 @@ export async function startLocalBackend(options: StartOptions = {}): Promise<Loc
     chatApiKey: info.chatApiKey,
     suggestionsApiKey: info.suggestionsApiKey,
     deleteConfirmationCode: info.deleteConfirmationCode,
-    async createUser({ email, fullName }) {
-      const response = await nodeFetch(`${info.url}/auth/v1/local/users`, {
-        method: 'POST',
-        headers: {
-          apikey: info.serviceRoleKey,
-          Authorization: `Bearer ${info.serviceRoleKey}`,
-          'Content-Type': 'application/json',
-        },
-        body: JSON.stringify({ email, fullName }),
-      });
-      const body = (await response.json()) as {
-        user: UserJson;
-        session: SessionJson;
-        msg?: string;
-      };
-      if (!response.ok)
-        throw new Error(`createUser(${email}) failed: ${response.status} ${body.msg ?? ''}`);
-      return { user: body.user, session: body.session };
-    },
+    createUser: (user) => createUserAt(info, user),
     stop,
   };
 }

@@ -57,7 +57,10 @@ function cliArguments() {
   return bundle ? [bundle] : ['--import', 'tsx', path.join(here, 'cli.ts')];
 }
 
-module.exports = { bundledCli, cliArguments };
+/** The CLI's exit code when its embedded database failed at run time. */
+const DATABASE_FAILED_EXIT_CODE = 70;
+
+module.exports = { bundledCli, cliArguments, DATABASE_FAILED_EXIT_CODE };
 
 if (require.main === module) {
   const bundle = bundledCli();

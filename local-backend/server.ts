@@ -15,6 +15,8 @@ import {
   send,
   sendJson,
 } from './http';
+import { isDbError, QUERY_CANCELED } from './db/database';
+import { InputError } from './limits';
 import { handleRest } from './rest/handler';
 import { sitePage } from './site';
 import { serveStoredObject } from './storage';
@@ -77,7 +79,13 @@ async function route(backend: Backend, req: Request, res: ServerResponse): Promi
 export function createBackendServer(backend: Backend, ready: Promise<void>): Server {
   return createServer((raw: IncomingMessage, res: ServerResponse) => {
     const started = Date.now();
-    const req = makeRequest(raw);
+    let req: Request;
+    try {
+      req = makeRequest(raw);
+    } catch (error) {
+      if (error instanceof HttpError) return sendJson(res, error.status, error.body);
+      throw error;
+    }
     if (backend.settings.verbose) {
       // The path only: query strings can hold tokens and codes.
       res.on('finish', () =>
@@ -91,7 +99,13 @@ export function createBackendServer(backend: Backend, ready: Promise<void>): Ser
         await ready;
         await route(backend, req, res);
       } catch (error) {
-        if (error instanceof HttpError) return sendJson(res, error.status, error.body);
+        if (error instanceof HttpError) {
+          return sendJson(res, error.status, error.body, error.headers);
+        }
+        if (error instanceof InputError) return sendJson(res, 400, { message: error.message });
+        if (isDbError(error) && error.code === QUERY_CANCELED) {
+          return sendJson(res, 504, { message: error.message });
+        }
         backend.log.warn(
           `${req.method} ${req.path} failed: ${error instanceof Error ? error.stack : String(error)}`,
         );

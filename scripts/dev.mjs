@@ -93,8 +93,13 @@ async function main() {
   );
   console.log('Starting the Expo web dev server wired to it…\n');
   backend.on('exit', (code) => {
-    if (!exiting)
-      console.error(`npm run dev: the local backend stopped (${code}); stopping the dev server`);
+    if (!exiting) {
+      const why =
+        code === launcher.DATABASE_FAILED_EXIT_CODE
+          ? 'its embedded database failed (see its log above)'
+          : `it exited (${code})`;
+      console.error(`npm run dev: the local backend stopped: ${why}; stopping the dev server`);
+    }
     stopAll(code ?? 1);
   });
 

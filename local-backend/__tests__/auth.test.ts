@@ -355,6 +355,29 @@ describe('e-mail link', () => {
   });
 
   it.each([
+    [4, 200],
+    [5, 403],
+  ])('after %i wrong codes, the right one answers %i', async (wrong, status) => {
+    const email = `guess${wrong}@example.com`;
+    const supabase = client(backend);
+    await supabase.auth.signInWithOtp({ email });
+    const { messages } = await (await inbox(email)).json();
+    const right: string = messages[0].code;
+    const wrongCode = (n: number) => String((Number(right) + n) % 1_000_000).padStart(6, '0');
+    const verify = (token: string) =>
+      auth('verify', { method: 'POST', body: JSON.stringify({ type: 'email', email, token }) });
+    // Sent together, as a guesser would: each one counts.
+    const guesses = await Promise.all(
+      Array.from({ length: wrong }, (_, i) => verify(wrongCode(i + 1))),
+    );
+    expect(guesses.map((r) => r.status)).toEqual(Array(wrong).fill(403));
+    expect((await guesses[0].json()).error_code).toBe('otp_expired');
+    expect((await verify(right)).status).toBe(status);
+    // The link went with the spent code.
+    if (status === 403) expect((await nodeFetch(messages[0].link)).status).toBe(403);
+  });
+
+  it.each([
     [
       'a foreign redirect',
       { email: 'kim@example.com', options: { emailRedirectTo: 'https://evil.example/' } },

@@ -1,11 +1,21 @@
 /* Shared set-up of the local backend's tests: a running backend and clients for it. */
+import { type ChildProcess, spawn } from 'node:child_process';
 import { createHmac } from 'node:crypto';
 import { join } from 'node:path';
+import { createInterface } from 'node:readline';
 
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 
-import { startLocalBackend, type LocalBackend, type StartOptions } from '../index';
+import {
+  createUserAt,
+  startLocalBackend,
+  type LocalBackend,
+  type ReadyInfo,
+  type StartOptions,
+} from '../index';
+import { cliArguments } from '../launcher.cjs';
 import { nodeFetch } from '../nodeFetch';
+import { REPO_ROOT } from '../paths';
 
 export { nodeFetch };
 
@@ -116,3 +126,56 @@ export const rest = (
       ...(init.headers as Record<string, string>),
     },
   });
+
+export interface SpawnedBackend extends ReadyInfo, LocalBackend {
+  child: ChildProcess;
+  /** What the server wrote to stderr so far. */
+  stderr(): string;
+  /** The exit code once the server process has ended. */
+  exited: Promise<number | null>;
+}
+
+/**
+ * The backend's CLI in a child process of its own, for tests that watch the process (its
+ * memory, its exit) rather than only its answers.
+ */
+export function spawnBackend(options: StartOptions): Promise<SpawnedBackend> {
+  const child = spawn(process.execPath, [...cliArguments(), '--json'], {
+    cwd: REPO_ROOT,
+    env: {
+      ...process.env,
+      LOCAL_BACKEND_OPTIONS: JSON.stringify({
+        database: process.env.LOCAL_BACKEND_TEST_DATABASE === 'postgres' ? 'postgres' : 'pglite',
+        databaseUrl: process.env.DATABASE_URL,
+        dataDir: null,
+        port: 0,
+        ...options,
+      }),
+    },
+    stdio: ['pipe', 'pipe', 'pipe'],
+  });
+  let stderr = '';
+  child.stderr!.setEncoding('utf8').on('data', (chunk: string) => (stderr += chunk));
+  // 'close' comes after the last of its output.
+  const exited = new Promise<number | null>((resolve) => child.once('close', resolve));
+  return new Promise((resolve, reject) => {
+    createInterface({ input: child.stdout! }).on('line', (line) => {
+      if (!line.startsWith('{')) return;
+      const message = JSON.parse(line) as { ready?: boolean; error?: string } & ReadyInfo;
+      if (message.error) reject(new Error(message.error));
+      if (!message.ready) return;
+      resolve({
+        ...message,
+        child,
+        exited,
+        stderr: () => stderr,
+        createUser: (user) => createUserAt(message, user),
+        async stop() {
+          if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
+          await exited;
+        },
+      });
+    });
+    void exited.then((code) => reject(new Error(`The backend exited (${code}):\n${stderr}`)));
+  });
+}

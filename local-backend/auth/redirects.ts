@@ -28,7 +28,7 @@ export function isAllowedRedirect(candidate: string, patterns: string[]): boolea
     return false;
   }
   if (url.username || url.password) return false;
-  if (/[\s\\]/.test(candidate)) return false;
+  if (/[\s\\\u0000-\u001f\u007f]/.test(candidate)) return false;
   const authority = `${url.protocol}//${url.host}`;
   const rest = `${url.pathname}${url.search}`;
   return patterns.some((pattern) => {

@@ -9,7 +9,9 @@ import type { ServerResponse } from 'node:http';
 
 import { requireProjectKey } from '../access';
 import type { Backend } from '../context';
+import { isDbError, QUERY_CANCELED } from '../db/database';
 import { bearerToken, HttpError, type Request, send, sendJson } from '../http';
+import { hasControlCharacter, hasNul, InputError } from '../limits';
 import { TokenError, type Claims } from './jwt';
 import { messagePage, signInPage } from './page';
 import { isAllowedRedirect, withParams } from './redirects';
@@ -22,7 +24,10 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const authError = (status: number, errorCode: string, msg: string) =>
   new HttpError(status, { code: status, error_code: errorCode, msg });
 
-const isValidEmail = (email: string) => email.length <= 254 && EMAIL.test(email);
+const isValidEmail = (email: string) =>
+  email.length <= 254 && EMAIL.test(email) && !hasControlCharacter(email);
+
+const NUL_REFUSED = 'Inputs cannot hold the NUL character';
 
 function html(res: ServerResponse, status: number, body: string) {
   send(res, status, body, {
@@ -133,6 +138,9 @@ function displayName(name: string, email: string): string {
 // ---- OAuth sign-in
 
 function authorizeParams(backend: Backend, params: URLSearchParams) {
+  for (const [key, value] of params) {
+    if (hasNul(key) || hasNul(value)) throw authError(400, 'validation_failed', NUL_REFUSED);
+  }
   const provider = params.get('provider') ?? '';
   if (!PROVIDERS.includes(provider)) {
     throw authError(400, 'validation_failed', 'Unsupported provider: provider is not enabled');
@@ -182,6 +190,18 @@ async function authorizeSubmit(backend: Backend, req: Request, res: ServerRespon
   }
   const name = (form.get('name') ?? '').trim().slice(0, 100);
   const email = normalizeEmail(form.get('email') ?? '');
+  if (hasControlCharacter(name)) {
+    html(
+      res,
+      400,
+      signInPage({
+        hidden: params.hidden,
+        email,
+        error: 'Enter a name without control characters.',
+      }),
+    );
+    return;
+  }
   if (!isValidEmail(email)) {
     html(
       res,
@@ -394,7 +414,7 @@ async function verifyCode(backend: Backend, req: Request, res: ServerResponse) {
     found = await backend.auth.takeOneTimeToken(tokenHash);
   } else if (email && code) {
     const user = await backend.auth.findUserByEmail(email);
-    found = user ? await backend.auth.takeOneTimeToken(`${user.id}:${code}`) : null;
+    found = user ? await backend.auth.takeCode(user.id, code) : null;
   } else {
     throw authError(
       400,
@@ -438,12 +458,44 @@ async function createUser(backend: Backend, req: Request, res: ServerResponse) {
   sendJson(res, 200, { user: session.user, session });
 }
 
+/**
+ * A failure as the auth service answers it: a bad input is a 400, a statement over the time
+ * limit a 504, and only what the server itself could not do a 500; always in its error shape.
+ */
+function authFailure(error: unknown): HttpError | null {
+  if (error instanceof InputError) return authError(400, 'validation_failed', error.message);
+  if (!isDbError(error)) return null;
+  if (error.code === QUERY_CANCELED) return authError(504, 'request_timeout', error.message);
+  if (['22', '23', '42', '54'].includes(error.code.slice(0, 2))) {
+    return authError(400, 'validation_failed', error.message);
+  }
+  return authError(500, 'unexpected_failure', 'The auth service could not complete the request');
+}
+
 export async function handleAuth(
   backend: Backend,
   req: Request,
   res: ServerResponse,
   path: string,
 ) {
+  for (const [key, value] of req.url.searchParams) {
+    if (hasNul(key) || hasNul(value)) throw authError(400, 'validation_failed', NUL_REFUSED);
+  }
+  try {
+    await authRoute(backend, req, res, path);
+  } catch (error) {
+    const failure = authFailure(error);
+    if (!failure) throw error;
+    if (failure.status >= 500) {
+      backend.log.warn(
+        `[auth] ${req.method} ${path}: ${error instanceof Error ? error.message : String(error)}`,
+      );
+    }
+    throw failure;
+  }
+}
+
+async function authRoute(backend: Backend, req: Request, res: ServerResponse, path: string) {
   const route = `${req.method} ${path}`;
   switch (route) {
     case 'GET /authorize':

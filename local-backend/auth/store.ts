@@ -5,7 +5,7 @@
  */
 import { createHash, randomBytes, randomInt, randomUUID } from 'node:crypto';
 
-import type { Database, Queryable } from '../db/database';
+import type { Connection, Queryable } from '../db/database';
 
 export const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
 export const newOpaqueToken = () => randomBytes(24).toString('base64url');
@@ -25,11 +25,20 @@ export const normalizeEmail = (email: string) => email.trim().toLowerCase();
 
 export const FLOW_STATE_TTL_SECONDS = 300;
 export const ONE_TIME_TOKEN_TTL_SECONDS = 3600;
+/** Wrong e-mail codes after which the code is spent, as the hosted service limits them. */
+export const MAX_CODE_ATTEMPTS = 5;
+
+export interface OneTimeToken {
+  userId: string;
+  redirectTo: string | null;
+  challenge: { challenge: string; method: 's256' | 'plain' } | null;
+  expired: boolean;
+}
 
 export class AuthStore {
   private columns: Set<string> | null = null;
 
-  constructor(private readonly db: Database) {}
+  constructor(private readonly db: Connection) {}
 
   private async userColumns(): Promise<Set<string>> {
     if (!this.columns) {
@@ -323,42 +332,75 @@ export class AuthStore {
     return { token, code };
   }
 
-  /** Uses up a link token (or a code, keyed by user): both of the pair stop working. */
-  async takeOneTimeToken(value: string): Promise<{
-    userId: string;
-    redirectTo: string | null;
-    challenge: { challenge: string; method: 's256' | 'plain' } | null;
-    expired: boolean;
-  } | null> {
+  /** Uses up a link token: it and its code stop working. */
+  takeOneTimeToken(value: string): Promise<OneTimeToken | null> {
+    return this.db.transaction((tx) => this.takeWithin(tx, 'token_hash = $1::text', sha256(value)));
+  }
+
+  /**
+   * Uses up the user's six-digit code when it is right. A wrong one counts; after
+   * MAX_CODE_ATTEMPTS of them the code and its link are spent and a new one must be asked for.
+   */
+  takeCode(userId: string, code: string): Promise<OneTimeToken | null> {
     return this.db.transaction(async (tx) => {
-      const rows = await tx.query<{
-        user_id: string;
-        redirect_to: string | null;
-        code_challenge: string | null;
-        code_challenge_method: 's256' | 'plain' | null;
-        expired: boolean;
-      }>(
-        `select user_id::text, redirect_to, code_challenge, code_challenge_method,
-           created_at < now() - make_interval(secs => ${ONE_TIME_TOKEN_TTL_SECONDS}) as expired
-         from local_auth.one_time_tokens where token_hash = $1::text`,
-        [sha256(value)],
+      // The row lock makes parallel guesses count one after the other.
+      const rows = await tx.query<{ token_hash: string }>(
+        `select token_hash from local_auth.one_time_tokens
+         where user_id = cast($1::text as uuid) and kind = 'code' for update`,
+        [userId],
       );
-      const row = rows[0];
-      if (!row) return null;
-      await tx.query(
-        'delete from local_auth.one_time_tokens where user_id = cast($1::text as uuid)',
-        [row.user_id],
+      if (!rows[0]) return null;
+      if (rows[0].token_hash === sha256(`${userId}:${code}`)) {
+        return this.takeWithin(tx, 'token_hash = $1::text', rows[0].token_hash);
+      }
+      const [counted] = await tx.query<{ failed_attempts: number }>(
+        `update local_auth.one_time_tokens set failed_attempts = failed_attempts + 1
+         where token_hash = $1::text returning failed_attempts`,
+        [rows[0].token_hash],
       );
-      return {
-        userId: row.user_id,
-        redirectTo: row.redirect_to,
-        challenge:
-          row.code_challenge && row.code_challenge_method
-            ? { challenge: row.code_challenge, method: row.code_challenge_method }
-            : null,
-        expired: row.expired,
-      };
+      if (counted.failed_attempts >= MAX_CODE_ATTEMPTS) {
+        await tx.query(
+          'delete from local_auth.one_time_tokens where user_id = cast($1::text as uuid)',
+          [userId],
+        );
+      }
+      return null;
     });
+  }
+
+  /** Takes out the token found by `where` with the rest of its user's one-time tokens. */
+  private async takeWithin(
+    tx: Queryable,
+    where: string,
+    value: string,
+  ): Promise<OneTimeToken | null> {
+    const rows = await tx.query<{
+      user_id: string;
+      redirect_to: string | null;
+      code_challenge: string | null;
+      code_challenge_method: 's256' | 'plain' | null;
+      expired: boolean;
+    }>(
+      `select user_id::text, redirect_to, code_challenge, code_challenge_method,
+         created_at < now() - make_interval(secs => ${ONE_TIME_TOKEN_TTL_SECONDS}) as expired
+       from local_auth.one_time_tokens where ${where}`,
+      [value],
+    );
+    const row = rows[0];
+    if (!row) return null;
+    await tx.query(
+      'delete from local_auth.one_time_tokens where user_id = cast($1::text as uuid)',
+      [row.user_id],
+    );
+    return {
+      userId: row.user_id,
+      redirectTo: row.redirect_to,
+      challenge:
+        row.code_challenge && row.code_challenge_method
+          ? { challenge: row.code_challenge, method: row.code_challenge_method }
+          : null,
+      expired: row.expired,
+    };
   }
 
   async deliver(email: string, subject: string, link: string, code: string): Promise<void> {

@@ -1,11 +1,16 @@
 /**
- * One interface over the two databases the backend can run on: PGlite (embedded, one
- * connection, so every call is queued) and PostgreSQL through `pg` (a pool).
+ * One interface over the two databases the backend can run on: PGlite (embedded, in a worker
+ * thread, one connection, so every call is queued) and PostgreSQL through `pg` (a pool).
  *
  * Parameters are always texts or null; the SQL casts them to the types it needs, so neither
  * driver has to guess a type from a JavaScript value.
  */
-import { mkdir } from 'node:fs/promises';
+import { mkdir, mkdtemp, readdir, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { Worker } from 'node:worker_threads';
+
+import { BACKEND_DIR } from '../paths';
 
 export type Param = string | null;
 
@@ -15,10 +20,24 @@ export interface Queryable {
   exec(sql: string): Promise<void>;
 }
 
-export interface Database extends Queryable {
-  readonly kind: 'pglite' | 'postgres';
+/** Statements and transactions on a database. */
+export interface Connection extends Queryable {
   /** Runs `fn` inside BEGIN/COMMIT; a throw rolls back and is rethrown. */
   transaction<T>(fn: (tx: Queryable) => Promise<T>): Promise<T>;
+}
+
+export interface Database extends Connection {
+  readonly kind: 'pglite' | 'postgres';
+  /**
+   * The same database with every statement stopped after `ms` milliseconds: it fails with
+   * SQLSTATE 57014, as PostgreSQL's `statement_timeout` does, and the database serves on.
+   */
+  withTimeLimit(ms: number): Connection;
+  /**
+   * Settles when the embedded database has failed at run time (a WebAssembly trap) and
+   * cannot serve any more; never for PostgreSQL.
+   */
+  readonly failed: Promise<Error>;
   close(): Promise<void>;
 }
 
@@ -33,6 +52,15 @@ export function isDbError(error: unknown): error is DbError & { code: string } {
   return error instanceof Error && typeof (error as DbError).code === 'string';
 }
 
+/** SQLSTATE of a statement stopped by its time limit. */
+export const QUERY_CANCELED = '57014';
+
+function timeLimitError(): DbError {
+  return Object.assign(new Error('canceling statement due to statement timeout'), {
+    code: QUERY_CANCELED,
+  });
+}
+
 /** Serialises async work: PGlite serves one connection and one transaction at a time. */
 class Queue {
   private tail: Promise<unknown> = Promise.resolve();
@@ -43,9 +71,6 @@ class Queue {
     return next;
   }
 }
-
-type PGliteModule = typeof import('@electric-sql/pglite');
-type PGliteInstance = InstanceType<PGliteModule['PGlite']>;
 
 const CONTRIB: Record<string, string> = {
   pgcrypto: '@electric-sql/pglite/contrib/pgcrypto',
@@ -68,66 +93,281 @@ export function extensionsUsed(sql: string): string[] {
 }
 
 export interface PGliteOptions {
-  /** A folder to keep the database in; null for memory only. */
+  /** A folder to keep the database in; null for a temporary one that close() removes. */
   dataDir: string | null;
   /** A dump to start from (only for a new database). */
   loadDataDir?: Blob;
   extensions?: string[];
 }
 
+const WORKER_FILE = join(BACKEND_DIR, 'db', 'pglite-worker.mjs');
+
+type Reply =
+  | { id: number; ok: true; rows?: unknown[]; dump?: ArrayBuffer }
+  | {
+      id: number;
+      ok: false;
+      error?: Record<string, string>;
+      fatal?: { name: string; message: string };
+    };
+
+interface Call {
+  resolve(reply: Reply & { ok: true }): void;
+  reject(error: Error): void;
+  timer?: NodeJS.Timeout;
+}
+
+/**
+ * PGlite in a worker thread. A statement over its time limit ends the worker; a new one opens
+ * the same folder, where PostgreSQL's crash recovery keeps every committed transaction.
+ */
+class PGliteWorker {
+  private worker: Worker | null = null;
+  private starting: Promise<void>;
+  private readonly calls = new Map<number, Call>();
+  private readonly retired = new WeakSet<Worker>();
+  private nextId = 1;
+  private broken: Error | null = null;
+  private markFailed!: (error: Error) => void;
+  readonly failed = new Promise<Error>((resolve) => {
+    this.markFailed = resolve;
+  });
+
+  constructor(
+    private readonly dataDir: string,
+    private readonly extensions: string[],
+    private readonly relaxedDurability: boolean,
+    dump: ArrayBuffer | undefined,
+  ) {
+    this.starting = this.start(dump);
+    this.starting.catch(() => undefined);
+  }
+
+  get ready(): Promise<void> {
+    return this.starting;
+  }
+
+  private start(dump?: ArrayBuffer): Promise<void> {
+    return new Promise((resolve, reject) => {
+      const worker = new Worker(WORKER_FILE, {
+        workerData: {
+          dataDir: this.dataDir,
+          dump,
+          extensions: Object.fromEntries(
+            this.extensions.map((name) => [name.replace('-', '_'), CONTRIB[name]]),
+          ),
+          relaxedDurability: this.relaxedDurability,
+        },
+        transferList: dump ? [dump] : [],
+      });
+      this.worker = worker;
+      let started = false;
+      worker.on('message', (message: Reply | { type: string; message?: string }) => {
+        if ('type' in message) {
+          if (message.type === 'ready') {
+            started = true;
+            resolve();
+          } else {
+            this.retired.add(worker);
+            reject(new Error(`PGlite did not start: ${message.message}`));
+          }
+          return;
+        }
+        this.settle(message);
+      });
+      worker.on('error', (error) => {
+        if (!started) reject(error);
+        else this.fail(error);
+      });
+      worker.on('exit', (code) => {
+        if (this.retired.has(worker)) return;
+        const error = new Error(`The PGlite worker stopped (exit code ${code})`);
+        if (!started) reject(error);
+        else this.fail(error);
+      });
+    });
+  }
+
+  private settle(reply: Reply) {
+    const call = this.calls.get(reply.id);
+    if (!call) return;
+    this.calls.delete(reply.id);
+    clearTimeout(call.timer);
+    if (reply.ok) call.resolve(reply);
+    else if (reply.fatal) {
+      const error = Object.assign(new Error(reply.fatal.message), { name: reply.fatal.name });
+      call.reject(error);
+      this.fail(error);
+    } else call.reject(Object.assign(new Error(reply.error?.message), reply.error));
+  }
+
+  /** The database broke: every waiting and later call fails with the same error. */
+  private fail(error: Error) {
+    if (this.broken) return;
+    this.broken = error;
+    for (const call of this.calls.values()) {
+      clearTimeout(call.timer);
+      call.reject(error);
+    }
+    this.calls.clear();
+    if (this.worker) {
+      this.retired.add(this.worker);
+      void this.worker.terminate();
+    }
+    this.markFailed(error);
+  }
+
+  /** Stops the worker in the middle of a statement and opens the folder again. */
+  private cancel(id: number) {
+    const call = this.calls.get(id);
+    if (!call || !this.worker) return;
+    this.calls.delete(id);
+    const old = this.worker;
+    this.retired.add(old);
+    this.starting = old
+      .terminate()
+      .then(() => this.start())
+      .catch((error: Error) => this.fail(error));
+    call.reject(timeLimitError());
+  }
+
+  async call(
+    op: 'query' | 'exec' | 'dump' | 'close',
+    sql?: string,
+    params?: Param[],
+    limitMs?: number,
+  ): Promise<Reply & { ok: true }> {
+    await this.starting;
+    if (this.broken) throw this.broken;
+    const id = this.nextId++;
+    return new Promise((resolve, reject) => {
+      const call: Call = { resolve, reject };
+      if (limitMs) call.timer = setTimeout(() => this.cancel(id), limitMs);
+      this.calls.set(id, call);
+      this.worker!.postMessage({ id, op, sql, params });
+    });
+  }
+
+  private closing: Promise<void> | null = null;
+
+  close(): Promise<void> {
+    this.closing ??= (async () => {
+      await this.starting.catch(() => undefined);
+      if (!this.broken) await this.call('close').catch(() => undefined);
+      this.broken ??= new Error('The database is closed');
+      if (this.worker) {
+        this.retired.add(this.worker);
+        await this.worker.terminate();
+      }
+    })();
+    return this.closing;
+  }
+}
+
+const TEMPORARY_PREFIX = 'local-backend-pglite-';
+
+const isRunning = (pid: number) => {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return (error as NodeJS.ErrnoException).code === 'EPERM';
+  }
+};
+
+/** Temporary folders of processes that ended without removing theirs (killed, crashed). */
+async function removeAbandonedFolders(): Promise<void> {
+  for (const name of await readdir(tmpdir()).catch(() => [] as string[])) {
+    const pid = new RegExp(`^${TEMPORARY_PREFIX}(\\d+)-`).exec(name)?.[1];
+    if (pid && !isRunning(Number(pid))) {
+      await rm(join(tmpdir(), name), { recursive: true, force: true }).catch(() => undefined);
+    }
+  }
+}
+
 export async function openPGlite(
   options: PGliteOptions,
 ): Promise<Database & { dump(): Promise<Blob> }> {
-  const { PGlite } = (await import('@electric-sql/pglite')) as PGliteModule;
-  const extensions: Record<string, unknown> = {};
-  for (const name of options.extensions ?? []) {
-    const mod = (await import(CONTRIB[name])) as Record<string, unknown>;
-    const key = name.replace('-', '_');
-    extensions[key] = mod[key];
+  const temporary = options.dataDir === null;
+  if (temporary) await removeAbandonedFolders();
+  const dataDir =
+    options.dataDir ?? (await mkdtemp(join(tmpdir(), `${TEMPORARY_PREFIX}${process.pid}-`)));
+  if (!temporary) await mkdir(dataDir, { recursive: true });
+  const dump = options.loadDataDir ? await options.loadDataDir.arrayBuffer() : undefined;
+  const host = new PGliteWorker(dataDir, options.extensions ?? [], temporary, dump);
+  try {
+    await host.ready;
+  } catch (error) {
+    if (temporary) await rm(dataDir, { recursive: true, force: true });
+    throw error;
   }
-  if (options.dataDir) await mkdir(options.dataDir, { recursive: true });
-  const db: PGliteInstance = await PGlite.create({
-    dataDir: options.dataDir ?? undefined,
-    loadDataDir: options.loadDataDir,
-    extensions: extensions as never,
-    relaxedDurability: options.dataDir === null,
-  });
-  await db.exec("set timezone to 'UTC'");
   const queue = new Queue();
 
-  const wrap = (target: {
-    query: PGliteInstance['query'];
-    exec: PGliteInstance['exec'];
-  }): Queryable => ({
+  const direct = (limitMs?: number): Queryable => ({
     async query<T>(sql: string, params: Param[] = []) {
-      const result = await target.query<T>(sql, params);
-      return result.rows;
+      return ((await host.call('query', sql, params, limitMs)).rows ?? []) as T[];
     },
     async exec(sql: string) {
-      await target.exec(sql);
+      await host.call('exec', sql, undefined, limitMs);
     },
   });
-  const direct = wrap(db);
+  const connection = (limitMs?: number): Connection => {
+    const tx = direct(limitMs);
+    return {
+      query: (sql, params) => queue.run(() => tx.query(sql, params)),
+      exec: (sql) => queue.run(() => tx.exec(sql)),
+      transaction: (fn) =>
+        queue.run(async () => {
+          await tx.query('begin');
+          try {
+            const result = await fn(tx);
+            await tx.query('commit');
+            return result;
+          } catch (error) {
+            // A statement over its limit ended the worker, and the transaction with it.
+            if (!(isDbError(error) && error.code === QUERY_CANCELED)) {
+              await tx.query('rollback').catch(() => undefined);
+            }
+            throw error;
+          }
+        }),
+    };
+  };
 
   return {
     kind: 'pglite',
-    query: (sql, params) => queue.run(() => direct.query(sql, params)),
-    exec: (sql) => queue.run(() => direct.exec(sql)),
-    transaction: (fn) => queue.run(() => db.transaction((tx) => fn(wrap(tx)))),
-    dump: () => queue.run(async () => (await db.dumpDataDir('none')) as Blob),
-    close: () => queue.run(() => db.close()),
+    ...connection(),
+    withTimeLimit: (ms) => connection(ms),
+    failed: host.failed,
+    dump: () =>
+      queue.run(async () => new Blob([(await host.call('dump')).dump ?? new ArrayBuffer(0)])),
+    close: () =>
+      queue.run(async () => {
+        await host.close();
+        if (temporary) await rm(dataDir, { recursive: true, force: true });
+      }),
   };
 }
 
 export async function openPostgres(connectionString: string): Promise<Database> {
   const { Pool } = await import('pg');
-  const pool = new Pool({ connectionString, max: 8, options: '-c TimeZone=UTC' });
-  // An idle client that loses its connection must not bring the process down.
-  pool.on('error', () => undefined);
+  const newPool = (statementTimeout?: number) => {
+    const pool = new Pool({
+      connectionString,
+      max: 8,
+      options: '-c TimeZone=UTC',
+      statement_timeout: statementTimeout,
+    });
+    // An idle client that loses its connection must not bring the process down.
+    pool.on('error', () => undefined);
+    return pool;
+  };
+  const pool = newPool();
+  const limitedPools = new Map<number, InstanceType<typeof Pool>>();
 
   const wrap = (client: {
     query: (sql: string, params?: Param[]) => Promise<{ rows: unknown[] }>;
-  }) => ({
+  }): Queryable => ({
     async query<T>(sql: string, params: Param[] = []) {
       const result = await client.query(sql, params);
       return result.rows as T[];
@@ -136,14 +376,10 @@ export async function openPostgres(connectionString: string): Promise<Database> 
       await client.query(sql);
     },
   });
-  const direct = wrap(pool);
-
-  return {
-    kind: 'postgres',
-    query: direct.query,
-    exec: direct.exec,
+  const connection = (target: InstanceType<typeof Pool>): Connection => ({
+    ...wrap(target),
     async transaction(fn) {
-      const client = await pool.connect();
+      const client = await target.connect();
       try {
         await client.query('begin');
         const result = await fn(wrap(client));
@@ -156,7 +392,24 @@ export async function openPostgres(connectionString: string): Promise<Database> 
         client.release();
       }
     },
-    close: () => pool.end(),
+  });
+
+  return {
+    kind: 'postgres',
+    ...connection(pool),
+    withTimeLimit(ms) {
+      // Connections of their own, opened with the setting: nothing to set per statement.
+      let limited = limitedPools.get(ms);
+      if (!limited) {
+        limited = newPool(ms);
+        limitedPools.set(ms, limited);
+      }
+      return connection(limited);
+    },
+    failed: new Promise<Error>(() => undefined),
+    close: async () => {
+      await Promise.all([pool.end(), ...[...limitedPools.values()].map((p) => p.end())]);
+    },
   };
 }
 

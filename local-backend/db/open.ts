@@ -1,8 +1,8 @@
 /**
  * Opens the backend's database with its schema loaded:
  * - PGlite in a data folder: created and loaded on the first start, reused afterwards;
- * - PGlite without a folder: in memory, started from a cached dump of a freshly loaded
- *   database (`.local-backend/cache`), so that tests start fast;
+ * - PGlite without a folder: in a temporary folder, started from a cached dump of a freshly
+ *   loaded database (`.local-backend/cache`), so that tests start fast;
  * - PostgreSQL at a URL: used as it is, loaded when empty;
  * - PostgreSQL without a data folder: a new database in that cluster, copied from a template
  *   database loaded once per schema version, and dropped again on close.

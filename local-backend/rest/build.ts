@@ -221,6 +221,8 @@ function partitionFilters(filters: Filter[]): { own: Filter[]; embedded: Map<str
   return { own, embedded };
 }
 
+const JSON_TYPES = new Set(['json', 'jsonb']);
+
 interface Scope {
   catalog: Catalog;
   params: Params;
@@ -242,7 +244,15 @@ function selectListSql(
     if (item.type === 'star') {
       parts.push(`${alias}.*`);
     } else if (item.type === 'column') {
-      columnType(source, item.name);
+      const type = columnType(source, item.name);
+      // Parsing a stored text as JSON recurses as deep as the text nests: JSON stays JSON.
+      if (item.cast && JSON_TYPES.has(item.cast) && !JSON_TYPES.has(type)) {
+        throw new RestError(
+          400,
+          'PGRST100',
+          `${item.name} (${type}) cannot be cast to ${item.cast}`,
+        );
+      }
       const expr = `${alias}.${ident(item.name)}${item.cast ? `::${item.cast}` : ''}`;
       parts.push(`${expr} as ${ident(item.alias ?? item.name)}`);
     } else {

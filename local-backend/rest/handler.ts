@@ -5,7 +5,8 @@ import { asCaller, requestClaims, requireProjectKey } from '../access';
 import type { Claims } from '../auth/jwt';
 import type { Backend } from '../context';
 import type { Queryable } from '../db/database';
-import { HttpError, type Request, send } from '../http';
+import { HttpError, InvalidJsonError, type Request, send } from '../http';
+import { checkValue, InputError } from '../limits';
 import {
   buildCall,
   buildDelete,
@@ -80,10 +81,38 @@ async function restJson(req: Request): Promise<unknown> {
   try {
     return await req.json();
   } catch (error) {
-    if (error instanceof HttpError && error.status === 400) {
-      throw new RestError(400, 'PGRST102', 'Empty or invalid json');
+    if (error instanceof InputError) {
+      const message = error instanceof InvalidJsonError ? 'Empty or invalid json' : error.message;
+      throw new RestError(400, 'PGRST102', message);
     }
     throw error;
+  }
+}
+
+/** The path's segments, decoded; a malformed percent-escape is a 400. */
+function pathSegments(path: string): string[] {
+  try {
+    return path.split('/').filter(Boolean).map(decodeURIComponent);
+  } catch {
+    throw new RestError(400, 'PGRST100', 'failed to parse the request path', path);
+  }
+}
+
+const READ_METHODS = ['GET', 'HEAD'];
+
+function methodNotAllowed(message: string, details: string, allow: string): HttpError {
+  return new HttpError(405, { code: 'PGRST117', message, details, hint: null }, { Allow: allow });
+}
+
+/** Views are read-only here: a write is refused before any SQL runs. */
+function refuseViewWrite(backend: Backend, req: Request, name: string) {
+  const relation = backend.catalog().relations.get(name);
+  if (relation?.kind === 'view' && !READ_METHODS.includes(req.method)) {
+    throw methodNotAllowed(
+      `Unsupported HTTP method: ${req.method}`,
+      `'${name}' is a view and cannot be written`,
+      'GET, HEAD',
+    );
   }
 }
 
@@ -199,6 +228,21 @@ async function functionRequest(
     args = (body ?? {}) as Record<string, unknown>;
   }
   const fn = resolveFunction(catalog, name, Object.keys(args));
+  if (byGet && fn.volatile) {
+    // As PostgREST does: GET must not change anything, so only STABLE and IMMUTABLE ones.
+    throw methodNotAllowed(
+      `Unsupported HTTP method: ${req.method}`,
+      `public.${name} is VOLATILE: call it with POST`,
+      'POST',
+    );
+  }
+  for (const arg of fn.args) {
+    const value = args[arg.name];
+    // A text that the database parses as JSON is held to the limits of a JSON body.
+    if (typeof value === 'string' && /^jsonb?$/.test(arg.type)) {
+      checkValue(value, `the argument ${arg.name}`);
+    }
+  }
   const plan = buildCall(catalog, fn, args, query);
   const prefer = readPrefer(req);
   if (plan.kind === 'rows') return respondRead(res, req, tx, plan.read, query, prefer);
@@ -267,7 +311,7 @@ export async function handleRest(
   try {
     claims = await requestClaims(backend, req);
     checkProfile(req);
-    const segments = path.split('/').filter(Boolean).map(decodeURIComponent);
+    const segments = pathSegments(path);
     if (segments.length === 0 && (req.method === 'GET' || req.method === 'HEAD')) {
       send(res, 200, JSON.stringify(describeApi(backend)), { 'Content-Type': JSON_TYPE });
       return;
@@ -277,6 +321,7 @@ export async function handleRest(
       throw new RestError(404, 'PGRST125', `Invalid path specified in request URL`);
     }
     const name = isCall ? segments[1] : segments[0];
+    if (!isCall) refuseViewWrite(backend, req, name);
     // Read the body first: a slow upload must not hold a transaction (PGlite runs one at a time).
     const body = req.method === 'POST' || req.method === 'PATCH' ? await restJson(req) : undefined;
     const respond = await asCaller(

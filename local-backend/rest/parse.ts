@@ -4,7 +4,11 @@
  * (`or=(…)`, `and=(…)`), `order`, `limit`, `offset` and `columns`. It produces a tree of
  * names and raw values only; names are checked against the catalogue later.
  */
+import { checkValue, hasControlCharacter, hasNul, InputError } from '../limits';
 import { parseError } from './errors';
+
+/** Deepest nesting of embedded relations in `select` (the app uses two levels). */
+export const MAX_EMBED_DEPTH = 4;
 
 export type SelectItem =
   | { type: 'star' }
@@ -151,6 +155,9 @@ class Reader {
       }
       this.expect('"');
       if (!out) this.fail('a name');
+      if (hasControlCharacter(out)) {
+        throw parseError(this.what, this.text, 'names cannot hold control characters');
+      }
       return out;
     }
     const match = NAME.exec(this.text.slice(this.pos));
@@ -160,7 +167,8 @@ class Reader {
   }
 }
 
-function parseSelectItems(reader: Reader, nested: boolean): SelectItem[] {
+function parseSelectItems(reader: Reader, depth: number): SelectItem[] {
+  const nested = depth > 0;
   const items: SelectItem[] = [];
   for (;;) {
     reader.skipSpaces();
@@ -183,7 +191,14 @@ function parseSelectItems(reader: Reader, nested: boolean): SelectItem[] {
       }
       reader.skipSpaces();
       if (reader.eat('(')) {
-        const sub = reader.peek(')') ? [] : parseSelectItems(reader, true);
+        if (depth >= MAX_EMBED_DEPTH) {
+          throw parseError(
+            reader.what,
+            reader.text,
+            `embedded resources nest deeper than ${MAX_EMBED_DEPTH} levels`,
+          );
+        }
+        const sub = reader.peek(')') ? [] : parseSelectItems(reader, depth + 1);
         reader.expect(')');
         items.push({ type: 'embed', name, alias, hint, inner, items: sub });
       } else {
@@ -211,7 +226,7 @@ function parseSelectItems(reader: Reader, nested: boolean): SelectItem[] {
 
 export function parseSelect(text: string): SelectItem[] {
   if (text.trim() === '') return [{ type: 'star' }];
-  return parseSelectItems(new Reader(text, 'select parameter'), false);
+  return parseSelectItems(new Reader(text, 'select parameter'), 0);
 }
 
 /** Splits at top-level commas, keeping parentheses and double-quoted parts together. */
@@ -347,6 +362,18 @@ const RESERVED = new Set(['select', 'order', 'limit', 'offset', 'columns', 'on_c
 export function parseQuery(params: URLSearchParams, functionArgs = false): ParsedQuery {
   const query: ParsedQuery = { select: [{ type: 'star' }], filters: [], order: [], rest: [] };
   for (const [key, value] of params) {
+    if (hasNul(key) || hasNul(value)) {
+      throw parseError('query', key, 'parameters cannot hold the NUL character');
+    }
+    if (!['select', 'order', 'columns'].includes(key)) {
+      // Filter values and arguments reach parsers in the database (JSON, arrays, patterns).
+      try {
+        checkValue(value, `the value of ${key}`);
+      } catch (error) {
+        if (error instanceof InputError) throw parseError('filter', key, error.message);
+        throw error;
+      }
+    }
     if (key === 'select') query.select = parseSelect(value);
     else if (key === 'order') query.order = parseOrder(value);
     else if (key === 'limit') query.limit = parseCount('limit', value);
