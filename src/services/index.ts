@@ -53,3 +53,5 @@ export { log } from './logger';
 export { storageUrl } from './storageUrl';
 export { ServiceError } from './types';
 export type { DeleteResult, KindResult, SuccessResult } from './types';
+export { CHAT_TIMEOUT_MS, ChatService, createReportThread, firstText } from './chatService';
+export type { ChatReply, ReportRow, StoredReport } from './chatService';

@@ -11,6 +11,8 @@ type Models = typeof import('@/models');
 type LocalBackend = {
   url: string;
   anonKey: string;
+  serviceRoleKey: string;
+  chatApiKey: string;
   suggestionsApiKey: string;
   createUser(person: {
     email: string;
@@ -46,6 +48,8 @@ export async function startApp(): Promise<AppUnderTest> {
   process.env.EXPO_PUBLIC_PROJECT_ANON_KEY = backend.anonKey;
   process.env.EXPO_PUBLIC_SUGGESTIONS_API_URL = backend.url;
   process.env.EXPO_PUBLIC_SUGGESTIONS_API_KEY = backend.suggestionsApiKey;
+  process.env.EXPO_PUBLIC_CHAT_API_URL = backend.url;
+  process.env.EXPO_PUBLIC_CHAT_API_KEY = backend.chatApiKey;
 
   const services = require('@/services') as Services;
   const models = require('@/models') as Models;
