@@ -8,6 +8,7 @@ import CustomButton from '@/components/CustomButton';
 import { CustomHeader } from '@/components/CustomHeader';
 import { showToast } from '@/components/CustomToast';
 import { FixedScreen } from '@/components/FixedScreen';
+import { useTimeouts } from '@/components/useTimeouts';
 import { translate } from '@/i18n';
 import { useStores } from '@/models';
 import type { AccountTypeInstance } from '@/models/AccountStore';
@@ -38,7 +39,6 @@ import {
 } from './accountTypes';
 import { parseBalanceText } from './balanceInputRules';
 import ModalAccountType from './ModalAccountType';
-import { useTimeouts } from './useTimeouts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AccountBalance'>;
 

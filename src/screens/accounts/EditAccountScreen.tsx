@@ -7,6 +7,7 @@ import CustomButton from '@/components/CustomButton';
 import { CustomHeader } from '@/components/CustomHeader';
 import { showToast } from '@/components/CustomToast';
 import { FixedScreen } from '@/components/FixedScreen';
+import { useTimeouts } from '@/components/useTimeouts';
 import { translate } from '@/i18n';
 import { useStores } from '@/models';
 import type { RootStackParamList } from '@/navigation/types';
@@ -26,7 +27,6 @@ import {
 import { cloneAccountType, offeredTypes } from './accountTypes';
 import { parseBalanceText } from './balanceInputRules';
 import ModalAccountType from './ModalAccountType';
-import { useTimeouts } from './useTimeouts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'EditAccountScreen'>;
 

@@ -5,6 +5,7 @@ import { ScrollView, Text, TextInput, TouchableOpacity, View } from 'react-nativ
 
 import { CustomHeader } from '@/components/CustomHeader';
 import { FixedScreen } from '@/components/FixedScreen';
+import { useTimeouts } from '@/components/useTimeouts';
 import { translate } from '@/i18n';
 import { useStores } from '@/models';
 import type { BankInstance } from '@/models/BankStore';
@@ -16,7 +17,6 @@ import { useCurrencyFormatter } from '@/utils/currencyFormatter';
 
 import { BankLogo } from './BankLogo';
 import { SearchIconSvg } from './SearchIconSvg';
-import { useTimeouts } from './useTimeouts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SelectBank'>;
 
