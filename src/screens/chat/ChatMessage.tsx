@@ -99,7 +99,9 @@ function Answer({ content, testID }: { content: string; testID: string }) {
           <MaterialIcons name="outlined-flag" size={12} color={colors.primary} />
         </Pressable>
       ) : null}
-      <ReportSheet visible={reporting} content={content} onClose={() => setReporting(false)} />
+      {reporting ? (
+        <ReportSheet visible content={content} onClose={() => setReporting(false)} />
+      ) : null}
     </View>
   );
 }

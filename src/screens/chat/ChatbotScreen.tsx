@@ -4,7 +4,6 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
-  InteractionManager,
   Keyboard,
   KeyboardAvoidingView,
   type NativeScrollEvent,
@@ -101,10 +100,9 @@ export function ChatbotScreen({ navigation, route }: Props) {
 
   useFocusEffect(
     useCallback(() => {
-      const task = InteractionManager.runAfterInteractions(() => {
-        later(focusInput, FOCUS_MS.afterFocus);
-      });
-      return () => task.cancel();
+      // Once running interactions and animations have finished.
+      const idle = requestIdleCallback(() => later(focusInput, FOCUS_MS.afterFocus));
+      return () => cancelIdleCallback(idle);
     }, [later, focusInput]),
   );
 
