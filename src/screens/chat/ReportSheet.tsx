@@ -79,12 +79,14 @@ export function ReportSheet({ visible, content, onClose }: Props) {
         <Pressable
           testID="chat-report-backdrop"
           accessible={false}
+          focusable={false}
           onPress={close}
           style={tw`flex-1 justify-end bg-black/50`}
         >
           <Pressable
             testID="chat-report-sheet"
             accessible={false}
+            focusable={false}
             accessibilityViewIsModal
             onPress={close}
             style={tw`rounded-t-3xl bg-white p-6`}
@@ -123,22 +125,25 @@ export function ReportSheet({ visible, content, onClose }: Props) {
                   fieldState.invalid && (fieldState.isTouched || formState.isSubmitted);
                 return (
                   <>
-                    <TextInput
-                      testID="chat-report-reason"
-                      accessibilityLabel={translate('chatbotScreen:reportPlaceholder')}
-                      value={field.value}
-                      onChangeText={field.onChange}
-                      onBlur={field.onBlur}
-                      placeholder={translate('chatbotScreen:reportPlaceholder')}
-                      placeholderTextColor={colors.gray}
-                      multiline
-                      textAlignVertical="top"
-                      style={[
-                        tw`min-h-[100px] rounded-xl border p-3 text-base text-black`,
-                        { fontFamily: fonts.regular },
-                        marked ? tw`border-red-600` : { borderColor: colors['border-gray'] },
-                      ]}
-                    />
+                    {/* A press on the field is the field's own: it does not close the sheet. */}
+                    <Pressable testID="chat-report-field" accessible={false} focusable={false}>
+                      <TextInput
+                        testID="chat-report-reason"
+                        accessibilityLabel={translate('chatbotScreen:reportPlaceholder')}
+                        value={field.value}
+                        onChangeText={field.onChange}
+                        onBlur={field.onBlur}
+                        placeholder={translate('chatbotScreen:reportPlaceholder')}
+                        placeholderTextColor={colors.gray}
+                        multiline
+                        textAlignVertical="top"
+                        style={[
+                          tw`min-h-[100px] rounded-xl border p-3 text-base text-black`,
+                          { fontFamily: fonts.regular },
+                          marked ? tw`border-red-600` : { borderColor: colors['border-gray'] },
+                        ]}
+                      />
+                    </Pressable>
                     {marked ? (
                       <Text
                         testID="chat-report-rule"
