@@ -3,19 +3,12 @@
 import { languageTables } from '@/i18n/languages';
 
 import type { LocalBackend } from '../index';
-import { nodeFetch, signedIn, start } from './helpers';
+import { appDate, nodeFetch, signedIn, start } from './helpers';
 
 jest.setTimeout(90_000);
 
 let backend: LocalBackend;
 let token: string;
-
-const pad = (n: number) => String(n).padStart(2, '0');
-function appDate(daysAgo: number): string {
-  const d = new Date();
-  d.setDate(d.getDate() - daysAgo);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} 10:00:00.000 -05:00`;
-}
 
 beforeAll(async () => {
   backend = await start();
