@@ -9,6 +9,7 @@ render success-toast images 105 99
 render warning-toast images 105 99
 render error-toast images 105 99
 render tasu-velk images 400 400
+render tasu-profile images 240 240
 for lang in spanish english; do
   for n in 1 2 3 4; do render "report-card-$lang-$n" images 640 320; done
 done

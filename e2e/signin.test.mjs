@@ -111,28 +111,45 @@ describe('sign-in walk', () => {
   });
 });
 
-describe('sign-in on a Spanish device', () => {
+describe('sign-in on a device in another language', () => {
   let browser;
   before(async () => {
     browser = await launchBrowser();
   });
   after(() => browser?.close());
 
-  it('shows the banners of the device language', async () => {
-    const page = await newPage(browser, { locale: 'es-CO' });
-    await page.goto(appUrl('/'));
-    await page.getByTestId('google-sign-in').waitFor({ timeout: 30000 });
-    const [popup] = await Promise.all([
-      page.waitForEvent('popup'),
-      page.getByTestId('google-sign-in').click(),
-    ]);
-    await Promise.all([
-      popup.waitForEvent('close', { timeout: 20000 }),
-      popup.getByTestId('local-signin-demo-0').click(),
-    ]);
-    await page.getByText('Transferencias entre tus cuentas').waitFor({ timeout: 20000 });
-    assert.equal(await page.getByTestId('banner-continue').innerText(), 'Continuar');
-    assert.deepEqual(page.errors, []);
-    await page.context().close();
-  });
+  for (const [locale, title, continueLabel] of [
+    ['es-CO', 'Transferencias entre tus cuentas', 'Continuar'],
+    ['fr-FR', 'Virements entre vos comptes', 'Continuer'],
+    ['hi-IN', 'आपके खातों के बीच ट्रांसफ़र', 'जारी रखें'],
+  ]) {
+    it(`shows the banners of the device language (${locale})`, async () => {
+      const page = await newPage(browser, { locale });
+      await page.goto(appUrl('/'));
+      await page.getByTestId('google-sign-in').waitFor({ timeout: 30000 });
+      const [popup] = await Promise.all([
+        page.waitForEvent('popup'),
+        page.getByTestId('google-sign-in').click(),
+      ]);
+      await Promise.all([
+        popup.waitForEvent('close', { timeout: 20000 }),
+        popup.getByTestId('local-signin-demo-0').click(),
+      ]);
+      await page.getByText(title).waitFor({ timeout: 20000 });
+      assert.equal(await page.getByTestId('banner-continue').innerText(), continueLabel);
+      // The slide's picture, a stored path of the banner row, comes from the backend's storage.
+      await page.waitForFunction(
+        () =>
+          [...document.images].some(
+            (img) =>
+              img.src.includes('/banners/transfers.svg') && img.complete && img.naturalWidth > 0,
+          ),
+        null,
+        { timeout: 10000 },
+      );
+      await screenshot(page, `signin-banner-${locale}`);
+      assert.deepEqual(page.errors, []);
+      await page.context().close();
+    });
+  }
 });

@@ -1,7 +1,5 @@
 /** Starts the backend in this process: database, schema, keys and the HTTP server. */
 import type { AddressInfo } from 'node:net';
-import { join } from 'node:path';
-import { existsSync, readFileSync } from 'node:fs';
 
 import { Tokens } from './auth/jwt';
 import { AuthStore } from './auth/store';
@@ -34,30 +32,6 @@ const consoleLogger = (verbose: boolean): Logger => ({
   },
   warn: (message) => console.warn(`[local-backend] ${message}`),
 });
-
-/** Keeps the seed's absolute addresses (banner pictures) pointing at this server. */
-async function seedForUrl(db: Database, settings: Settings, url: string): Promise<void> {
-  const seed = join(settings.supabaseDir, 'seed.sql');
-  if (!existsSync(seed)) return;
-  const sql = readFileSync(seed, 'utf8');
-  // Only a seed that reads the address needs it, and only such a seed is run again for it.
-  if (!sql.includes('app.public_url')) return;
-  await db.exec(
-    'create table if not exists local_backend.meta (key text primary key, value text not null)',
-  );
-  const rows = await db.query<{ value: string }>(
-    "select value from local_backend.meta where key = 'public_url'",
-  );
-  if (rows[0]?.value === url) return;
-  await db.transaction(async (tx) => {
-    await tx.query("select set_config('app.public_url', $1::text, true)", [url]);
-    await tx.exec(sql);
-    await tx.query(
-      "insert into local_backend.meta (key, value) values ('public_url', $1::text) on conflict (key) do update set value = excluded.value",
-      [url],
-    );
-  });
-}
 
 /** The account-deletion phrase that `user_self_hard_delete` compares with. */
 async function storeDeleteCode(db: Database, code: string): Promise<void> {
@@ -122,7 +96,6 @@ export async function startBackend(options: StartOptions = {}): Promise<RunningB
     log,
   };
 
-  // Listen first: the seed needs the server's address.
   const server = createBackendServer(backend, ready);
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
@@ -140,7 +113,6 @@ export async function startBackend(options: StartOptions = {}): Promise<RunningB
   try {
     opened = await openDatabase(settings, readSqlSource(settings.supabaseDir));
     db = opened.db;
-    await seedForUrl(db, settings, url);
     await storeDeleteCode(db, settings.deleteConfirmationCode);
     catalog = await readCatalog(db);
     auth = new AuthStore(db);

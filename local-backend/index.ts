@@ -165,5 +165,7 @@ export function appEnvironment(backend: ReadyInfo): Record<string, string> {
     EXPO_PUBLIC_SITE_URL: `${backend.url}/site`,
     EXPO_PUBLIC_CREDIT_CALCULATOR_URL: `${backend.url}/site/credit-calculator`,
     EXPO_PUBLIC_INVESTMENT_CALCULATOR_URL: `${backend.url}/site/investment-calculator`,
+    EXPO_PUBLIC_SUPPORT_CHAT_URL: `${backend.url}/site/support`,
+    EXPO_PUBLIC_SOCIAL_PROFILE_URL: `${backend.url}/site/social`,
   };
 }

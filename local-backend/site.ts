@@ -27,6 +27,14 @@ const PAGES: Record<string, Page> = {
     title: 'Investment Calculator',
     body: 'The learning site’s investment calculator appears here in a release build.',
   },
+  support: {
+    title: 'Support chat',
+    body: 'In a release build this address opens a chat with the support team, with the message filled in. On the local backend nothing is sent anywhere.',
+  },
+  social: {
+    title: 'Tasu on social media',
+    body: 'In a release build this address opens the product’s social-network profile.',
+  },
 };
 
 // The profile screen appends these paths to the site's address.

@@ -1,6 +1,8 @@
 #!/usr/bin/env bash
 # Installs the Debian packages the tests need when they are missing: Chromium and an emoji
-# font for the browser tests, PostgreSQL 15 with pgTAP and pg_prove for the database tests.
+# font for the browser tests, PostgreSQL 15 with pgTAP and pg_prove for the database tests, and
+# pg_cron and plpgsql_check, which the database and deployment tests use as a hosted project has
+# them.
 set -euo pipefail
 
 need=()
@@ -9,6 +11,8 @@ dpkg -s fonts-noto-color-emoji >/dev/null 2>&1 || need+=(fonts-noto-color-emoji)
 [ -x /usr/lib/postgresql/15/bin/initdb ] || need+=(postgresql-15)
 dpkg -s postgresql-15-pgtap >/dev/null 2>&1 || need+=(postgresql-15-pgtap)
 command -v pg_prove >/dev/null 2>&1 || need+=(libtap-parser-sourcehandler-pgtap-perl)
+dpkg -s postgresql-15-cron >/dev/null 2>&1 || need+=(postgresql-15-cron)
+dpkg -s postgresql-15-plpgsql-check >/dev/null 2>&1 || need+=(postgresql-15-plpgsql-check)
 
 if [ ${#need[@]} -eq 0 ]; then
   exit 0

@@ -14,6 +14,8 @@
 #   PG_CLUSTER_PORTS  port range to try, "first-last" (default 55400-55499)
 #   PG_CLUSTER_DB     name of the database to create (default "app")
 #   PG_CLUSTER_CONF   extra postgresql.conf lines, separated by ";"
+#   PG_CLUSTER_CRON   1: run pg_cron for the database, as hosted projects do, when the
+#                     extension is installed (Debian's postgresql-15-cron)
 set -euo pipefail
 
 usage() {
@@ -89,6 +91,9 @@ if ! as_owner "$bin/initdb" -D "$data" -U postgres -A trust -E UTF8 --locale=C.U
   fi
 fi
 
+db=${PG_CLUSTER_DB:-app}
+cron_control="$("$bin/pg_config" --sharedir 2>/dev/null || true)/extension/pg_cron.control"
+
 {
   echo "listen_addresses = '127.0.0.1'"
   echo "unix_socket_directories = '$tmp'"
@@ -96,6 +101,10 @@ fi
   echo "synchronous_commit = off"
   echo "full_page_writes = off"
   echo "timezone = 'UTC'"
+  if [ "${PG_CLUSTER_CRON:-0}" = 1 ] && [ -f "$cron_control" ]; then
+    echo "shared_preload_libraries = 'pg_cron'"
+    echo "cron.database_name = '$db'"
+  fi
   if [ -n "${PG_CLUSTER_CONF:-}" ]; then
     tr ';' '\n' <<<"$PG_CLUSTER_CONF"
   fi
@@ -127,7 +136,6 @@ if [ -z "$port" ]; then
   exit 1
 fi
 
-db=${PG_CLUSTER_DB:-app}
 as_owner "$bin/psql" -X -q -h "$tmp" -p "$port" -U postgres -d postgres \
   -c "create database \"$db\"" >/dev/null
 

@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
-# The whole test suite: types, lint, unit and integration tests, database tests, the local
-# backend's contract tests on PostgreSQL 15, the release web build and the browser tests.
+# The whole test suite: types, lint, unit and integration tests, database tests, the deployment
+# with the Supabase CLI, the local backend's contract tests on PostgreSQL 15, the release web
+# build and the browser tests.
 # Prints one closing line per runner and a total "N passed, N failed".
 set -uo pipefail
 cd "$(dirname "$0")/.."
@@ -37,6 +38,17 @@ jest_counts() { # name json-file status
   fi
 }
 
+runner_counts() { # name log-file status: counts from the runner's "<name>: N passed, N failed" line
+  local line p f
+  line=$(grep -E "^$1: [0-9]+ passed, [0-9]+ failed" "$2" | tail -1)
+  p=$(echo "$line" | sed -n 's/^[^:]*: \([0-9]*\) passed.*/\1/p')
+  f=$(echo "$line" | sed -n 's/.* \([0-9]*\) failed.*/\1/p')
+  p=${p:-0}
+  f=${f:-0}
+  if [ "$3" -ne 0 ] && [ "$f" -eq 0 ]; then f=1; fi
+  count "$1" "$p" "$f"
+}
+
 check typecheck npx tsc --noEmit
 check lint npx eslint . --max-warnings=0
 
@@ -56,6 +68,10 @@ if [ -f scripts/test-db.sh ]; then
   count database $((total > bad ? total - bad : 0)) "$bad"
 fi
 
+echo "== deploy"
+bash scripts/test-deploy.sh 2>&1 | tee "$tmp/deploy.log"
+runner_counts deploy "$tmp/deploy.log" "${PIPESTATUS[0]}"
+
 if [ -f scripts/pg-cluster.sh ] && [ -d local-backend ]; then
   echo "== local backend on PostgreSQL 15"
   LOCAL_BACKEND_TEST_DATABASE=postgres bash scripts/pg-cluster.sh run -- \
@@ -71,14 +87,7 @@ check "release web build" release_build
 
 echo "== e2e"
 npm run --silent test:e2e 2>&1 | tee "$tmp/e2e.log"
-status=${PIPESTATUS[0]}
-line=$(grep -E '^e2e: [0-9]+ passed, [0-9]+ failed' "$tmp/e2e.log" | tail -1)
-p=$(echo "$line" | sed -n 's/^e2e: \([0-9]*\) passed.*/\1/p')
-f=$(echo "$line" | sed -n 's/.* \([0-9]*\) failed/\1/p')
-p=${p:-0}
-f=${f:-0}
-if [ "$status" -ne 0 ] && [ "$f" -eq 0 ]; then f=1; fi
-count e2e "$p" "$f"
+runner_counts e2e "$tmp/e2e.log" "${PIPESTATUS[0]}"
 
 echo
 printf '%s\n' "${report[@]}"

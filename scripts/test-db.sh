@@ -3,7 +3,8 @@
 # the local shim, the migrations and the seed (supabase/apply.sh), runs the pgTAP tests of
 # supabase/tests with pg_prove, then applies everything on PGlite (PostgreSQL 17) too.
 # Needs the Debian packages postgresql-15, postgresql-15-pgtap and
-# libtap-parser-sourcehandler-pgtap-perl (pg_prove).
+# libtap-parser-sourcehandler-pgtap-perl (pg_prove); with postgresql-15-cron the cluster runs
+# pg_cron, as hosted projects do, and the scheduler's tests run too.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -23,7 +24,7 @@ if [ "${1:-}" != "--inside-cluster" ]; then
     echo "test-db: install them with: apt-get install -y ${missing[*]}" >&2
     exit 1
   fi
-  exec bash scripts/pg-cluster.sh run -- bash scripts/test-db.sh --inside-cluster
+  PG_CLUSTER_CRON=1 exec bash scripts/pg-cluster.sh run -- bash scripts/test-db.sh --inside-cluster
 fi
 
 echo "test-db: applying shim, migrations and seed on $(psql -X -tAc 'show server_version')"

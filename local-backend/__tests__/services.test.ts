@@ -97,6 +97,8 @@ describe('stored files and site pages', () => {
     'investment-calculator',
     'terminos-y-condiciones',
     'politica-de-privacidad',
+    'support',
+    'social',
   ])('serves /site/%s as a page that may be framed', async (name) => {
     const response = await nodeFetch(`${backend.url}/site/${name}`);
     expect(response.status).toBe(200);

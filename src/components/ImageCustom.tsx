@@ -9,6 +9,7 @@ export const imageRegistry = {
   errorToast: require('../assets/images/error-toast.png'),
   warningToast: require('../assets/images/warning-toast.png'),
   chatbotEmpty: require('../assets/images/tasu-velk.png'),
+  tasuProfile: require('../assets/images/tasu-profile.png'),
   reports: {
     spanish: {
       reportCard1: require('../assets/images/report-card-spanish-1.png'),

@@ -45,6 +45,34 @@ export function subscribeAuthChanges(callback: (isAuthenticated: boolean) => voi
   });
 }
 
+type StoredSession = { storageKey?: unknown; storage?: { removeItem(key: string): unknown } };
+
+/**
+ * Ends the session. When the backend cannot be told (offline, a server error) the device
+ * forgets the session all the same, so the person is signed out either way. Resolves the
+ * backend's sign-out error, or null when it signed out cleanly.
+ */
+export async function endSession(): Promise<unknown> {
+  let failure: unknown = null;
+  try {
+    const { error } = await supabase.auth.signOut();
+    if (!error) return null;
+    failure = error;
+  } catch (error) {
+    failure = error;
+  }
+  try {
+    // The local sign-out also calls the backend and keeps the session when that fails; with
+    // the stored session gone it only clears the device and announces the sign-out.
+    const { storageKey, storage } = supabase.auth as unknown as StoredSession;
+    if (typeof storageKey === 'string') await storage?.removeItem(storageKey);
+    await supabase.auth.signOut({ scope: 'local' });
+  } catch (error) {
+    log.error('Error ending the session on the device:', error);
+  }
+  return failure;
+}
+
 /** The signed-in user and their profile row; fills the profile model when both are read. */
 export async function getUserInfo(stores: StoresWithProfile): Promise<UserInfo | null> {
   try {

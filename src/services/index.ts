@@ -50,8 +50,10 @@ export type {
 } from './transactionService';
 export { bankDisplayName } from './bankDisplayName';
 export { log } from './logger';
-export { storageUrl } from './storageUrl';
+export { pictureUrl, storageUrl } from './storageUrl';
 export { ServiceError } from './types';
 export type { DeleteResult, KindResult, SuccessResult } from './types';
+export { endSession } from './auth';
+export { NO_AUTHENTICATED_USER, updateUserProfile, userSelfHardDelete } from './profileService';
 export { CHAT_TIMEOUT_MS, ChatService, createReportThread, firstText } from './chatService';
 export type { ChatReply, ReportRow, StoredReport } from './chatService';

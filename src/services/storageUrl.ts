@@ -9,3 +9,12 @@ export function storageUrl(path: string | null | undefined): string {
   if (typeof path !== 'string' || !path.startsWith('/storage/')) return '';
   return `${PROJECT_URL}${path}`;
 }
+
+/**
+ * The address of a picture a backend row names: a stored path as `storageUrl` joins it, an
+ * http(s) address as it stands, anything else no address.
+ */
+export function pictureUrl(address: string | null | undefined): string {
+  if (typeof address === 'string' && /^https?:\/\//i.test(address)) return address;
+  return storageUrl(address);
+}

@@ -6,10 +6,10 @@ export type DeleteResult =
   | { kind: 'ok'; data: { is_deleted: boolean }; isDeleted: boolean }
   | { kind: 'error'; error: unknown };
 
-/** Tagged result of the profile services. */
+/** Tagged result of the profile services; `error` is a message text. */
 export type SuccessResult<T = undefined> =
   | (T extends undefined ? { success: true; data?: T } : { success: true; data: T })
-  | { success: false; error: unknown };
+  | { success: false; error: string };
 
 /** A service failure that did not come from the backend itself. */
 export class ServiceError extends Error {

@@ -4,6 +4,9 @@
 // page, a month read, the total balance and each report procedure. Each read runs as
 // PostgREST runs it (one transaction, role `authenticated`, the person's JWT claims, the rows
 // turned into JSON) and is timed over repeated runs; the plans show which indexes serve them.
+// Then it times deleting that person (the app's procedure, and the auth service's delete with
+// its cascades), rolled back each time, and counts the sequential scans of the movements it
+// made: deleting one person must not read everyone's movements.
 import pg from 'pg';
 
 const PEOPLE = Number(process.env.BENCH_PEOPLE ?? 100);
@@ -88,18 +91,27 @@ console.log(
   `bench: timing as one person with ${perPerson} movements, ${RUNS} runs each (median, p95)`,
 );
 
-async function asPerson(sql) {
+async function inRollback(fn) {
   await client.query('begin');
   try {
-    await client.query('set local role authenticated');
-    await client.query(`select set_config('request.jwt.claims', $1, true)`, [
-      JSON.stringify({ sub: person, role: 'authenticated' }),
-    ]);
-    return await client.query(sql);
+    return await fn();
   } finally {
     await client.query('rollback');
   }
 }
+
+async function signInAs(id) {
+  await client.query('set local role authenticated');
+  await client.query(`select set_config('request.jwt.claims', $1, true)`, [
+    JSON.stringify({ sub: id, role: 'authenticated' }),
+  ]);
+}
+
+const asPerson = (sql) =>
+  inRollback(async () => {
+    await signInAs(person);
+    return client.query(sql);
+  });
 
 const asJson = (select) => `select coalesce(json_agg(_), '[]') as body from (${select}) _`;
 const reads = [
@@ -176,24 +188,67 @@ const median = (xs) => {
 const p95 = (xs) =>
   [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.ceil(xs.length * 0.95) - 1)];
 
-const results = [];
-for (const read of reads.filter((r) => r.sql)) {
+async function timed(name, run) {
   const times = [];
   for (let i = 0; i < WARMUP + RUNS; i += 1) {
     const t0 = process.hrtime.bigint();
-    await asPerson(read.sql);
+    await run();
     const ms = Number(process.hrtime.bigint() - t0) / 1e6;
     if (i >= WARMUP) times.push(ms);
   }
-  results.push({
-    read: read.name,
-    'median ms': median(times).toFixed(2),
-    'p95 ms': p95(times).toFixed(2),
-  });
+  return { read: name, 'median ms': median(times).toFixed(2), 'p95 ms': p95(times).toFixed(2) };
+}
+
+const results = [];
+for (const read of reads.filter((r) => r.sql)) {
+  results.push(await timed(read.name, () => asPerson(read.sql)));
+}
+
+// Deleting the person, undone after each run. The sequential scans of `transactions` that the
+// statement and its cascades made are read from the transaction's own statistics.
+const phrase = 'bench phrase';
+await client.query(
+  `insert into private.settings (key, value) values ('delete_confirmation_code', $1)
+   on conflict (key) do update set value = excluded.value`,
+  [phrase],
+);
+const email = (await client.query('select email from auth.users where id = $1', [person])).rows[0]
+  .email;
+const scansOfMovements = `select seq_scan as scans from pg_stat_xact_user_tables
+                           where relid = 'public.transactions'::regclass`;
+const deletions = [
+  {
+    name: 'delete the person (user_self_hard_delete)',
+    run: () =>
+      inRollback(async () => {
+        await signInAs(person);
+        await client.query('select public.user_self_hard_delete($1, $2)', [email, phrase]);
+        return client.query(scansOfMovements);
+      }),
+  },
+  {
+    name: 'delete the person (auth.users, cascades)',
+    run: () =>
+      inRollback(async () => {
+        await client.query('delete from auth.users where id = $1', [person]);
+        return client.query(scansOfMovements);
+      }),
+  },
+];
+const deletionScans = [];
+for (const deletion of deletions) {
+  results.push(await timed(deletion.name, deletion.run));
+  const scans = Number((await deletion.run()).rows[0].scans);
+  deletionScans.push({ name: deletion.name, scans });
 }
 console.table(results);
 
 let allIndexed = true;
+for (const { name, scans } of deletionScans) {
+  if (scans > 0) allIndexed = false;
+  console.log(`\n== ${name}: ${scans === 0 ? 'index' : 'NO INDEX (it scans every movement)'}`);
+}
+
 for (const read of reads.filter((r) => r.explain)) {
   const plan = (
     await asPerson(`explain (analyze, costs off, timing off, summary off) ${read.explain}`)
@@ -211,6 +266,6 @@ for (const read of reads.filter((r) => r.explain)) {
 
 await client.end();
 if (!allIndexed) {
-  console.error('bench: a read scans the movements without an index');
+  console.error('bench: a read or a deletion scans the movements without an index');
   process.exit(1);
 }

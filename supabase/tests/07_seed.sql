@@ -1,6 +1,7 @@
--- The catalogues the app reads: icons, banks per country, account types and banners.
+-- The catalogues the app reads (rows of the migrations): icons, banks per country, account
+-- types and banners.
 begin;
-select plan(10);
+select plan(12);
 
 select results_eq(
   $$ select name from public.banks where country_code = 'GLOBAL' order by name $$,
@@ -38,7 +39,8 @@ select is(
 select is(
   (select array_agg(language order by language) from public.dynamic_banners
    where app_version = '1.2.0' and visible),
-  array['en', 'es', 'pt'], 'banners for version 1.2.0 in English, Spanish and Portuguese');
+  array['de', 'en', 'es', 'fr', 'hi', 'it', 'pt', 'zh'],
+  'banners for version 1.2.0 in the eight languages of the app');
 select is_empty(
   $$ select 1 from public.dynamic_banners b
      where jsonb_array_length(b.banner -> 'slides') not between 2 and 3
@@ -46,10 +48,28 @@ select is_empty(
                    where coalesce(s ->> 'title', '') = '' or coalesce(s ->> 'description', '') = ''
                       or coalesce(s -> 'asset' ->> 'url', '') = '') $$,
   'every banner is complete: two or three slides, each with a title, a description and a picture');
-select ok(
-  (select bool_and(s -> 'asset' ->> 'url' like 'http://127.0.0.1:54321/storage/v1/object/public/banners/%.svg')
-   from public.dynamic_banners, jsonb_array_elements(banner -> 'slides') s),
-  'banner pictures are absolute addresses under the default public URL');
+select is_empty(
+  $$ select 1 from public.dynamic_banners, jsonb_array_elements(banner -> 'slides') s
+     where s -> 'asset' ->> 'url' !~ '^/storage/v1/object/public/banners/[a-z_]+\.svg$' $$,
+  'banner pictures are stored paths in the banners bucket');
+select is_empty(
+  $$ select b.language from public.dynamic_banners b, public.dynamic_banners en
+     where en.language = 'en' and en.app_version = b.app_version
+       and (select array_agg(s -> 'asset' ->> 'url' order by n)
+            from jsonb_array_elements(b.banner -> 'slides') with ordinality x (s, n))
+           is distinct from
+           (select array_agg(s -> 'asset' ->> 'url' order by n)
+            from jsonb_array_elements(en.banner -> 'slides') with ordinality x (s, n)) $$,
+  'every language shows the pictures of the English slides, in the same order');
+select is_empty(
+  $$ select b.language, s ->> 'title' from public.dynamic_banners b,
+            jsonb_array_elements(b.banner -> 'slides') s
+     where b.language <> 'en'
+       and (s ->> 'title', s ->> 'description') in (
+         select e ->> 'title', e ->> 'description'
+         from public.dynamic_banners en, jsonb_array_elements(en.banner -> 'slides') e
+         where en.language = 'en') $$,
+  'no other language repeats an English slide');
 
 select * from finish();
 rollback;

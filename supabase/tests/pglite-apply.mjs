@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Applies the shim, the migrations and the seed on PGlite (PostgreSQL 17, as the local backend
 // runs them), twice over to show they re-run, then walks a person through the main reads as
-// `authenticated` and checks that every stored file path the seed names exists in storage.
+// `authenticated` and checks that every stored file path the catalogues name exists in storage.
 // Prints one line per check; exits non-zero on the first failure.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';

@@ -11,9 +11,10 @@ type Models = typeof import('@/models');
 type LocalBackend = {
   url: string;
   anonKey: string;
-  serviceRoleKey: string;
   chatApiKey: string;
   suggestionsApiKey: string;
+  serviceRoleKey: string;
+  deleteConfirmationCode: string;
   createUser(person: {
     email: string;
     fullName: string;
@@ -48,6 +49,7 @@ export async function startApp(): Promise<AppUnderTest> {
   process.env.EXPO_PUBLIC_PROJECT_ANON_KEY = backend.anonKey;
   process.env.EXPO_PUBLIC_SUGGESTIONS_API_URL = backend.url;
   process.env.EXPO_PUBLIC_SUGGESTIONS_API_KEY = backend.suggestionsApiKey;
+  process.env.EXPO_PUBLIC_DELETE_CONFIRMATION_CODE = backend.deleteConfirmationCode;
   process.env.EXPO_PUBLIC_CHAT_API_URL = backend.url;
   process.env.EXPO_PUBLIC_CHAT_API_KEY = backend.chatApiKey;
 

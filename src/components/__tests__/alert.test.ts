@@ -1,7 +1,10 @@
 import { Alert } from 'react-native';
 
 import { showAlert } from '../alert';
-import { showAlert as showWebAlert } from '../alert.web';
+
+// The web variant, which the browser build takes in place of the one above.
+const { showAlert: showWebAlert } =
+  jest.requireActual<typeof import('../alert.web')>('../alert.web');
 
 describe('system alerts', () => {
   afterEach(() => {

@@ -303,6 +303,9 @@ const de: LanguageTable = {
       close: 'Schließen',
       showPassword: 'Passwort anzeigen',
       hidePassword: 'Passwort verbergen',
+      editName: 'Namen bearbeiten',
+      saveName: 'Namen speichern',
+      changePhoto: 'Foto ändern',
     },
   },
   navigator: {

@@ -296,6 +296,9 @@ const en: LanguageTable = {
       close: 'Close',
       showPassword: 'Show password',
       hidePassword: 'Hide password',
+      editName: 'Edit name',
+      saveName: 'Save name',
+      changePhoto: 'Change photo',
     },
   },
   navigator: {

@@ -298,6 +298,9 @@ const es: LanguageTable = {
       close: 'Cerrar',
       showPassword: 'Mostrar contraseña',
       hidePassword: 'Ocultar contraseña',
+      editName: 'Editar nombre',
+      saveName: 'Guardar nombre',
+      changePhoto: 'Cambiar foto',
     },
   },
   navigator: {

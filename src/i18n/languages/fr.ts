@@ -299,6 +299,9 @@ const fr: LanguageTable = {
       close: 'Fermer',
       showPassword: 'Afficher le mot de passe',
       hidePassword: 'Masquer le mot de passe',
+      editName: 'Modifier le nom',
+      saveName: 'Enregistrer le nom',
+      changePhoto: 'Changer la photo',
     },
   },
   navigator: {

@@ -295,6 +295,9 @@ const hi: LanguageTable = {
       close: 'बंद करें',
       showPassword: 'पासवर्ड दिखाएँ',
       hidePassword: 'पासवर्ड छिपाएँ',
+      editName: 'नाम संपादित करें',
+      saveName: 'नाम सहेजें',
+      changePhoto: 'फ़ोटो बदलें',
     },
   },
   navigator: {

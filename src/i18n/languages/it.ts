@@ -299,6 +299,9 @@ const it: LanguageTable = {
       close: 'Chiudi',
       showPassword: 'Mostra password',
       hidePassword: 'Nascondi password',
+      editName: 'Modifica nome',
+      saveName: 'Salva nome',
+      changePhoto: 'Cambia foto',
     },
   },
   navigator: {

@@ -297,6 +297,9 @@ const pt: LanguageTable = {
       close: 'Fechar',
       showPassword: 'Mostrar senha',
       hidePassword: 'Ocultar senha',
+      editName: 'Editar nome',
+      saveName: 'Salvar nome',
+      changePhoto: 'Alterar foto',
     },
   },
   navigator: {

@@ -292,6 +292,9 @@ const zh: LanguageTable = {
       close: '关闭',
       showPassword: '显示密码',
       hidePassword: '隐藏密码',
+      editName: '编辑姓名',
+      saveName: '保存姓名',
+      changePhoto: '更换照片',
     },
   },
   navigator: {

@@ -20,12 +20,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useTimeouts } from '@/components/useTimeouts';
 import { log } from '@/services/logger';
 import { fonts, surfaces, tw } from '@/theme';
 import { currencyMap, getDecimalSeparator, useCurrencyFormatter } from '@/utils/currencyFormatter';
 
 import { applyBalanceChange, formatTypedBalance, type TextSelection } from './balanceInputRules';
+import { useTimeouts } from '@/utils/useTimeouts';
 
 export type AccountBalanceInputProps = Omit<
   TextInputProps,

@@ -8,7 +8,6 @@ import CustomButton from '@/components/CustomButton';
 import { CustomHeader } from '@/components/CustomHeader';
 import { showToast } from '@/components/CustomToast';
 import { FixedScreen } from '@/components/FixedScreen';
-import { useTimeouts } from '@/components/useTimeouts';
 import { translate } from '@/i18n';
 import { useStores } from '@/models';
 import type { AccountTypeInstance } from '@/models/AccountStore';
@@ -39,6 +38,7 @@ import {
 } from './accountTypes';
 import { parseBalanceText } from './balanceInputRules';
 import ModalAccountType from './ModalAccountType';
+import { useTimeouts } from '@/utils/useTimeouts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AccountBalance'>;
 

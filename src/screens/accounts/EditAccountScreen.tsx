@@ -7,7 +7,6 @@ import CustomButton from '@/components/CustomButton';
 import { CustomHeader } from '@/components/CustomHeader';
 import { showToast } from '@/components/CustomToast';
 import { FixedScreen } from '@/components/FixedScreen';
-import { useTimeouts } from '@/components/useTimeouts';
 import { translate } from '@/i18n';
 import { useStores } from '@/models';
 import type { RootStackParamList } from '@/navigation/types';
@@ -27,6 +26,7 @@ import {
 import { cloneAccountType, offeredTypes } from './accountTypes';
 import { parseBalanceText } from './balanceInputRules';
 import ModalAccountType from './ModalAccountType';
+import { useTimeouts } from '@/utils/useTimeouts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'EditAccountScreen'>;
 

@@ -5,7 +5,6 @@ import { ScrollView, Text, TextInput, TouchableOpacity, View } from 'react-nativ
 
 import { CustomHeader } from '@/components/CustomHeader';
 import { FixedScreen } from '@/components/FixedScreen';
-import { useTimeouts } from '@/components/useTimeouts';
 import { translate } from '@/i18n';
 import { useStores } from '@/models';
 import type { BankInstance } from '@/models/BankStore';
@@ -17,6 +16,7 @@ import { useCurrencyFormatter } from '@/utils/currencyFormatter';
 
 import { BankLogo } from './BankLogo';
 import { SearchIconSvg } from './SearchIconSvg';
+import { useTimeouts } from '@/utils/useTimeouts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SelectBank'>;
 

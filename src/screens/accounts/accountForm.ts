@@ -3,13 +3,13 @@ import { Keyboard, type TextInput } from 'react-native';
 import { z } from 'zod';
 
 import { showToast } from '@/components/CustomToast';
-import { useTimeouts } from '@/components/useTimeouts';
 import { translate } from '@/i18n';
 import { getAccountDetailService } from '@/services/accounts';
 import { log } from '@/services/logger';
 
 import { setFieldSelection } from './AccountBalanceInput';
 import { cloneAccountType, type AccountTypeValue } from './accountTypes';
+import { useTimeouts } from '@/utils/useTimeouts';
 
 /** The three fields of the account forms. */
 export type AccountFormValues = {

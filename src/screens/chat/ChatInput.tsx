@@ -4,9 +4,9 @@ import { Pressable, TextInput, View } from 'react-native';
 
 import { showToast } from '@/components/CustomToast';
 import { mediumImpact } from '@/components/haptics';
-import { useTimeouts } from '@/components/useTimeouts';
 import { translate } from '@/i18n';
 import { colors, fonts, tw } from '@/theme';
+import { useTimeouts } from '@/utils/useTimeouts';
 
 import { MoreIconSvg, SendArrowSvg } from './chatIcons';
 import { LoadingSquare } from './LoadingSquare';

@@ -18,12 +18,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showAlert } from '@/components/alert';
 import { mediumImpact } from '@/components/haptics';
-import { useTimeouts } from '@/components/useTimeouts';
 import { translate } from '@/i18n';
 import type { DashboardTabParamList } from '@/navigation/types';
 import { ChatService } from '@/services/chatService';
 import { log } from '@/services/logger';
 import { colors, surfaces, tw } from '@/theme';
+import { useTimeouts } from '@/utils/useTimeouts';
 
 import { ChatEmpty } from './ChatEmpty';
 import { ChatHeader } from './ChatHeader';

@@ -1,3 +1,59 @@
-import { placeholder } from '@/screens/placeholder/PlaceholderScreen';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Text } from 'react-native';
 
-export const CountryScreen = placeholder('Country');
+import { showToast } from '@/components/CustomToast';
+import { translate } from '@/i18n';
+import { useStores } from '@/models';
+import type { RootStackParamList } from '@/navigation/types';
+import { log } from '@/services/logger';
+import { fonts, tw } from '@/theme';
+
+import { ChoiceRow, SettingsFrame } from './SettingsParts';
+import { COUNTRY_OPTIONS, currencyLine, DEFAULT_COUNTRY } from './settingsOptions';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Country'>;
+
+/** A list of countries to tick; the choice lives only as long as the screen. */
+export const CountryScreen = observer(function CountryScreen({ navigation }: Props) {
+  const { profileModel } = useStores();
+  const [selected, setSelected] = useState(DEFAULT_COUNTRY);
+
+  const handleCountryChange = (code: string) => {
+    try {
+      setSelected(code);
+      showToast('success', translate('countryScreen:successChangeCountry'));
+      navigation.goBack();
+    } catch (error) {
+      log.error('Error changing country:', error);
+      showToast('error', translate('countryScreen:errorChangeCountry'));
+    }
+  };
+
+  return (
+    <SettingsFrame
+      testID="country"
+      title={translate('countryScreen:selectCountry')}
+      onBack={() => navigation.goBack()}
+    >
+      <Text
+        testID="country-profile-country"
+        style={[tw`px-6 py-2 text-sm text-textGray`, { fontFamily: fonts.regular }]}
+      >
+        {profileModel.country ?? ''}
+      </Text>
+      {COUNTRY_OPTIONS.map((country) => (
+        <ChoiceRow
+          key={country.code}
+          testID={`country-option-${country.code}`}
+          flag={country.flag}
+          title={country.name}
+          subtitle={currencyLine(country)}
+          selected={country.code === selected}
+          onPress={() => handleCountryChange(country.code)}
+        />
+      ))}
+    </SettingsFrame>
+  );
+});

@@ -1,3 +1,48 @@
-import { placeholder } from '@/screens/placeholder/PlaceholderScreen';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useTranslation } from 'react-i18next';
 
-export const LanguageScreen = placeholder('Language');
+import { showToast } from '@/components/CustomToast';
+import { translate } from '@/i18n';
+import type { RootStackParamList } from '@/navigation/types';
+import { log } from '@/services/logger';
+
+import { ChoiceRow, SettingsFrame } from './SettingsParts';
+import { isActiveLanguage, LANGUAGE_OPTIONS } from './settingsOptions';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Language'>;
+
+/** Switches the language of the running app; the next start takes the device's again. */
+export function LanguageScreen({ navigation }: Props) {
+  const { i18n } = useTranslation();
+
+  const handleLanguageChange = async (code: string) => {
+    try {
+      await i18n.changeLanguage(code);
+      showToast('success', translate('languageScreen:sucessLanguage'));
+      navigation.goBack();
+    } catch (error) {
+      log.error('Error changing language:', error);
+      showToast('error', translate('languageScreen:errorLanguage'));
+    }
+  };
+
+  return (
+    <SettingsFrame
+      testID="language"
+      title={translate('languageScreen:selectLanguage')}
+      onBack={() => navigation.goBack()}
+    >
+      {LANGUAGE_OPTIONS.map((option) => (
+        <ChoiceRow
+          key={option.code}
+          testID={`language-option-${option.code}`}
+          flag={option.flag}
+          title={option.name}
+          subtitle={option.nativeName}
+          selected={isActiveLanguage(i18n.language, option.code)}
+          onPress={() => void handleLanguageChange(option.code)}
+        />
+      ))}
+    </SettingsFrame>
+  );
+}

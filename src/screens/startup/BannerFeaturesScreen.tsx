@@ -18,6 +18,7 @@ import { RemoteSvg } from '@/components/RemoteSvg';
 import i18n from '@/i18n/i18n';
 import type { RootStackParamList } from '@/navigation/types';
 import { log } from '@/services/logger';
+import { pictureUrl } from '@/services/storageUrl';
 import { supabase } from '@/services/supabase';
 import { colors, fonts } from '@/theme';
 
@@ -32,7 +33,10 @@ export type BannerSlideRecord = {
   image: string;
 };
 
-/** The slides of all banners, banner after banner, each banner's slides in their order. */
+/**
+ * The slides of all banners, banner after banner, each banner's slides in their order. A
+ * picture stored in the project is addressed through the project's URL.
+ */
 export function toSlideRecords(banners: readonly DynamicBanner[]): BannerSlideRecord[] {
   return banners.flatMap((row) =>
     row.banner.slides.map((slide) => ({
@@ -40,7 +44,7 @@ export function toSlideRecords(banners: readonly DynamicBanner[]): BannerSlideRe
       title: slide.title,
       subtitle: slide.subtitle ?? '',
       description: slide.description ?? '',
-      image: slide.asset.url,
+      image: pictureUrl(slide.asset.url),
     })),
   );
 }
