@@ -1,5 +1,13 @@
+import { languageTables } from '@/i18n/languages';
+
 import { answer, escapeMarkdown, formatMoney, type Movement } from '../assistant/answer';
-import { detectLanguage, periodWindow, understand } from '../assistant/understand';
+import {
+  detectLanguage,
+  languageOfTag,
+  LANGUAGES,
+  periodWindow,
+  understand,
+} from '../assistant/understand';
 
 describe('reading a question', () => {
   it.each([
@@ -42,15 +50,60 @@ describe('reading a question', () => {
       { kind: 'category', target: { kind: 'named', name: 'Coffee' }, period: { kind: 'month' } },
     ],
     ['Tell me a joke', 'en', { kind: 'help' }],
+    ['¿Quién ganó el partido?', 'es', { kind: 'help' }],
     [
       'Quelles sont mes dépenses cette semaine ?',
-      'en',
+      'fr',
       { kind: 'expenses', period: { kind: 'week' } },
     ],
-    ['Quanto ho speso negli ultimi 3 mesi?', 'en', { kind: 'help' }],
+    [
+      'Quanto ho speso negli ultimi 3 mesi?',
+      'it',
+      { kind: 'expenses', period: { kind: 'months', count: 3 } },
+    ],
+    [
+      'Wie viel habe ich diesen Monat für Coffee ausgegeben?',
+      'de',
+      { kind: 'category', target: { kind: 'named', name: 'Coffee' }, period: { kind: 'month' } },
+    ],
+    [
+      '我本月在Coffee上花了多少？',
+      'zh',
+      { kind: 'category', target: { kind: 'named', name: 'Coffee' }, period: { kind: 'month' } },
+    ],
+    ['पिछले 6 महीनों में मेरे खर्च', 'hi', { kind: 'expenses', period: { kind: 'months', count: 6 } }],
   ])('%s', (question, language, intent) => {
     expect(detectLanguage(question)).toBe(language);
     expect(understand(question, ['Coffee', 'Food'])).toEqual(intent);
+  });
+
+  // The home cards and the chat's chips send these in the device's language.
+  const prepared = LANGUAGES.flatMap((code) => {
+    const chips = languageTables[code].chatbotScreen as Record<string, string>;
+    return [
+      [code, chips.sampleQuestions, { kind: 'expenses', period: { kind: 'week' } }],
+      [code, chips.sampleQuestions1, { kind: 'topCategory', months: 6 }],
+      [
+        code,
+        chips.sampleQuestions2,
+        { kind: 'category', target: { kind: 'transport' }, period: { kind: 'months', count: 3 } },
+      ],
+    ] as const;
+  });
+  it.each(prepared)('reads the %s prepared question %s', (code, question, intent) => {
+    expect(detectLanguage(question)).toBe(code);
+    expect(understand(question, ['Coffee', 'Food'])).toEqual(intent);
+  });
+
+  it.each([
+    ['fr-FR', 'fr'],
+    ['zh_Hans', 'zh'],
+    [' PT ', 'pt'],
+    ['ja-JP', null],
+    ['', null],
+    [undefined, null],
+  ])('takes the language of the tag %p', (tag, language) => {
+    expect(languageOfTag(tag)).toBe(language);
   });
 
   it('cuts weeks from Monday and months by the calendar', () => {
@@ -137,12 +190,46 @@ describe('answers', () => {
     );
   });
 
+  it.each([
+    ['en', 'You spent **$120.00** in 3 movements.', '| Mercado | $100.00 |'],
+    ['fr', 'Vous avez dépensé **$120,00** en 3 opérations.', '| Catégorie | Montant |'],
+    ['it', 'Hai speso **$120,00** in 3 movimenti.', '| Categoria | Importo |'],
+    ['de', 'Du hast **$120,00** in 3 Buchungen ausgegeben.', '| Kategorie | Betrag |'],
+    ['zh', '你在 3 笔交易中共支出 **$120.00**。', '| 分类 | 金额 |'],
+    ['hi', 'आपने 3 लेन-देन में कुल **$120.00** खर्च किए।', '| श्रेणी | राशि |'],
+  ] as const)('writes the week in %s', (language, sentence, header) => {
+    const text = answer({ kind: 'expenses', period: { kind: 'week' } }, language, movements, now);
+    expect(text).toContain(sentence);
+    expect(text).toContain(header);
+  });
+
+  it('names the default categories in the language of the answer', () => {
+    const text = answer(
+      { kind: 'category', target: { kind: 'transport' }, period: { kind: 'months', count: 3 } },
+      'de',
+      movements,
+      now,
+    );
+    expect(text).toContain('Du hast in den letzten 3 Monaten **$42,25** für Transport ausgegeben.');
+    expect(text).toContain('| März 2025 | $30,00 |');
+    const top = answer({ kind: 'topCategory', months: 3 }, 'zh', movements, now);
+    expect(top).toContain('| 2025年1月 | Mercado | $40.00 |');
+    expect(answer({ kind: 'help' }, 'hi', [], now)).toContain(
+      (languageTables.hi.chatbotScreen as Record<string, string>).sampleQuestions2,
+    );
+  });
+
   it('formats money per language and escapes typed names', () => {
-    expect([
-      formatMoney(1234.5, 'en'),
-      formatMoney(1234.5, 'es'),
-      formatMoney(1234.5, 'pt'),
-    ]).toEqual(['$1,234.50', '$1.234,50', '$1.234,50']);
+    expect(LANGUAGES.map((language) => formatMoney(1234.5, language))).toEqual([
+      '$1,234.50',
+      '$1.234,50',
+      '$1.234,50',
+      '$1\u202f234,50',
+      '$1234,50',
+      '$1.234,50',
+      '$1,234.50',
+      '$1,234.50',
+    ]);
     expect(escapeMarkdown('**a**|[b](x)')).toBe('\\*\\*a\\*\\*\\|\\[b\\](x)');
   });
 });

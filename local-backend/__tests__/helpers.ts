@@ -179,3 +179,11 @@ export function spawnBackend(options: StartOptions): Promise<SpawnedBackend> {
     void exited.then((code) => reject(new Error(`The backend exited (${code}):\n${stderr}`)));
   });
 }
+
+const pad = (n: number) => String(n).padStart(2, '0');
+/** A movement date as the app writes it: the person's wall time with their offset. */
+export function appDate(daysAgo: number, hour = 10): string {
+  const d = new Date();
+  d.setDate(d.getDate() - daysAgo);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(hour)}:00:00.000 -05:00`;
+}

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import type { SupabaseClient } from '@supabase/supabase-js';
 
 import type { LocalBackend } from '../index';
-import { FIXTURE_SUPABASE, nodeFetch, signedIn, start } from './helpers';
+import { appDate, FIXTURE_SUPABASE, nodeFetch, signedIn, start } from './helpers';
 
 jest.setTimeout(90_000);
 
@@ -15,14 +15,6 @@ beforeAll(async () => {
   backend = await start();
 });
 afterAll(() => backend?.stop());
-
-const pad = (n: number) => String(n).padStart(2, '0');
-/** A movement date as the app writes it: the person's wall time with their offset. */
-function appDate(daysAgo: number, hour = 10): string {
-  const d = new Date();
-  d.setDate(d.getDate() - daysAgo);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(hour)}:00:00.000 -05:00`;
-}
 
 async function firstAccount(supabase: SupabaseClient) {
   const { data: bank } = await supabase.from('banks').select('id').limit(1).single();

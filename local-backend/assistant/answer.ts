@@ -1,5 +1,6 @@
-/** Markdown answers from a person's movements, in English, Spanish or Portuguese. */
+/** Markdown answers from a person's movements, in the language of the question. */
 import { normalize } from '../suggestions';
+import { type DefaultCategory, TEXTS } from './texts';
 import {
   periodWindow,
   type CategoryTarget,
@@ -16,121 +17,13 @@ export interface Movement {
   category_icon_url: string | null;
 }
 
-const LOCALES: Record<Language, string> = { en: 'en-US', es: 'es-CO', pt: 'pt-BR' };
-
-// Names of the default categories, recognised by their stored icon.
-const DEFAULT_CATEGORIES: Record<string, Record<Language, string>> = {
-  ahorro: { en: 'Savings', es: 'Ahorro', pt: 'Poupança' },
-  entretenimiento: { en: 'Entertainment', es: 'Entretenimiento', pt: 'Entretenimento' },
-  otros_gastos: { en: 'Other expenses', es: 'Otros gastos', pt: 'Outras despesas' },
-  prestamos: { en: 'Loan', es: 'Préstamos', pt: 'Empréstimos' },
-  salud: { en: 'Health', es: 'Salud', pt: 'Saúde' },
-  transporte: { en: 'Transport', es: 'Transporte', pt: 'Transporte' },
-  viajes: { en: 'Travel', es: 'Viajes', pt: 'Viagens' },
-  salario: { en: 'Salary', es: 'Salario', pt: 'Salário' },
-  educacion: { en: 'Education', es: 'Educación', pt: 'Educação' },
-  impuestos: { en: 'Taxes', es: 'Impuestos', pt: 'Impostos' },
-  mascotas: { en: 'Pets', es: 'Mascotas', pt: 'Animais de estimação' },
-  alimentacion: { en: 'Food', es: 'Alimentación', pt: 'Alimentação' },
-};
-
-const TEXT = {
-  en: {
-    noCategory: 'No category',
-    category: 'Category',
-    amount: 'Amount',
-    month: 'Month',
-    topCategory: 'Top category',
-    movements: (n: number) => (n === 1 ? '1 movement' : `${n} movements`),
-    week: 'this week',
-    thisMonth: 'this month',
-    lastMonths: (n: number) => (n === 1 ? 'this month' : `in the last ${n} months`),
-    expensesTitle: (period: string) => `**Your expenses ${period}**`,
-    spent: (total: string, count: string) => `You spent **${total}** in ${count}.`,
-    noExpenses: (period: string) => `You have no expenses recorded ${period}. 🎉`,
-    topSummary: (months: number, name: string, average: string) =>
-      `Over the last ${months} months you spend the most on **${name}**: **${average}** per month on average.`,
-    noTop: (months: number) =>
-      `I couldn't find any expenses in the last ${months} months, so there is no top category yet.`,
-    transport: 'transportation',
-    categorySpent: (total: string, what: string, period: string) =>
-      `You spent **${total}** on ${what} ${period}.`,
-    noCategoryFound: (what: string, period: string) =>
-      `I couldn't find any expenses on ${what} ${period}. Check that those movements have a category for it.`,
-    help:
-      'I can answer questions about your own movements. Try one of these:\n\n' +
-      '- What were my expenses this week?\n' +
-      '- What category do I spend the most money on monthly?\n' +
-      '- How much did I spend on transportation in the last 3 months?\n\n' +
-      'You can also ask about this month, the last few months, or one of your categories by its name.',
-  },
-  es: {
-    noCategory: 'Sin categoría',
-    category: 'Categoría',
-    amount: 'Monto',
-    month: 'Mes',
-    topCategory: 'Categoría principal',
-    movements: (n: number) => (n === 1 ? '1 movimiento' : `${n} movimientos`),
-    week: 'esta semana',
-    thisMonth: 'este mes',
-    lastMonths: (n: number) => (n === 1 ? 'este mes' : `en los últimos ${n} meses`),
-    expensesTitle: (period: string) => `**Tus gastos ${period}**`,
-    spent: (total: string, count: string) => `Gastaste **${total}** en ${count}.`,
-    noExpenses: (period: string) => `No tienes gastos registrados ${period}. 🎉`,
-    topSummary: (months: number, name: string, average: string) =>
-      `En los últimos ${months} meses gastas más en **${name}**: **${average}** al mes en promedio.`,
-    noTop: (months: number) =>
-      `No encontré gastos en los últimos ${months} meses, así que aún no hay una categoría principal.`,
-    transport: 'transporte',
-    categorySpent: (total: string, what: string, period: string) =>
-      `Gastaste **${total}** en ${what} ${period}.`,
-    noCategoryFound: (what: string, period: string) =>
-      `No encontré gastos en ${what} ${period}. Revisa que esos movimientos tengan su categoría.`,
-    help:
-      'Puedo responder preguntas sobre tus propios movimientos. Prueba con una de estas:\n\n' +
-      '- ¿Cuáles fueron mis gastos esta semana?\n' +
-      '- ¿En qué categoría gasto más dinero cada mes?\n' +
-      '- ¿Cuánto gasté en transporte en los últimos 3 meses?\n\n' +
-      'También puedes preguntar por este mes, los últimos meses o una de tus categorías por su nombre.',
-  },
-  pt: {
-    noCategory: 'Sem categoria',
-    category: 'Categoria',
-    amount: 'Valor',
-    month: 'Mês',
-    topCategory: 'Categoria principal',
-    movements: (n: number) => (n === 1 ? '1 movimentação' : `${n} movimentações`),
-    week: 'nesta semana',
-    thisMonth: 'neste mês',
-    lastMonths: (n: number) => (n === 1 ? 'neste mês' : `nos últimos ${n} meses`),
-    expensesTitle: (period: string) => `**Suas despesas ${period}**`,
-    spent: (total: string, count: string) => `Você gastou **${total}** em ${count}.`,
-    noExpenses: (period: string) => `Você não tem despesas registradas ${period}. 🎉`,
-    topSummary: (months: number, name: string, average: string) =>
-      `Nos últimos ${months} meses você gasta mais com **${name}**: **${average}** por mês em média.`,
-    noTop: (months: number) =>
-      `Não encontrei despesas nos últimos ${months} meses, então ainda não há uma categoria principal.`,
-    transport: 'transporte',
-    categorySpent: (total: string, what: string, period: string) =>
-      `Você gastou **${total}** com ${what} ${period}.`,
-    noCategoryFound: (what: string, period: string) =>
-      `Não encontrei despesas com ${what} ${period}. Verifique se essas movimentações têm a categoria.`,
-    help:
-      'Posso responder perguntas sobre as suas próprias movimentações. Experimente uma destas:\n\n' +
-      '- Quais foram minhas despesas nesta semana?\n' +
-      '- Em qual categoria eu gasto mais dinheiro por mês?\n' +
-      '- Quanto gastei com transporte nos últimos 3 meses?\n\n' +
-      'Você também pode perguntar sobre este mês, os últimos meses ou uma das suas categorias pelo nome.',
-  },
-};
-
 /** Text that markdown must show as written (names typed by the person). */
 export function escapeMarkdown(text: string): string {
   return text.replace(/([\\`*_[\]<>|#])/g, '\\$1').replace(/\s+/g, ' ');
 }
 
 export function formatMoney(amount: number, language: Language): string {
-  const number = new Intl.NumberFormat(LOCALES[language], {
+  const number = new Intl.NumberFormat(TEXTS[language].locale, {
     minimumFractionDigits: 2,
     maximumFractionDigits: 2,
   }).format(amount);
@@ -140,11 +33,13 @@ export function formatMoney(amount: number, language: Language): string {
 function categoryLabel(movement: Movement, language: Language): string {
   const icon = movement.category_icon_url ?? '';
   const key = /category__([a-z_]+)\.svg$/.exec(icon)?.[1];
-  if (key && DEFAULT_CATEGORIES[key]) return DEFAULT_CATEGORIES[key][language];
-  return movement.category_name?.trim() || TEXT[language].noCategory;
+  const names: Record<string, string> = TEXTS[language].categories;
+  if (key && Object.hasOwn(names, key)) return names[key as DefaultCategory];
+  return movement.category_name?.trim() || TEXTS[language].noCategory;
 }
 
-const TRANSPORT_NAME = /transport|taxi|uber|bus|onibus|metro|gasolina|combustible|combustivel|fuel/;
+const TRANSPORT_NAME =
+  /transport|trasport|taxi|uber|bus|onibus|metro|gasolina|combustible|combustivel|fuel|verkehr|交通|打车|出租车|地铁|公交|परिवहन|यातायात/;
 
 function matchesTarget(movement: Movement, target: CategoryTarget): boolean {
   const name = normalize(movement.category_name ?? '');
@@ -158,7 +53,7 @@ function matchesTarget(movement: Movement, target: CategoryTarget): boolean {
 }
 
 function periodLabel(period: Period, language: Language): string {
-  const text = TEXT[language];
+  const text = TEXTS[language];
   if (period.kind === 'week') return text.week;
   if (period.kind === 'month') return text.thisMonth;
   return text.lastMonths(period.count);
@@ -170,7 +65,7 @@ function table(header: string[], rows: string[][]): string {
 }
 
 function monthName(month: Date, language: Language): string {
-  const text = new Intl.DateTimeFormat(LOCALES[language], {
+  const text = new Intl.DateTimeFormat(TEXTS[language].locale, {
     month: 'long',
     year: 'numeric',
   }).format(month);
@@ -178,7 +73,7 @@ function monthName(month: Date, language: Language): string {
 }
 
 function dayLabel(date: Date, language: Language): string {
-  return new Intl.DateTimeFormat(LOCALES[language], { month: 'short', day: 'numeric' }).format(
+  return new Intl.DateTimeFormat(TEXTS[language].locale, { month: 'short', day: 'numeric' }).format(
     date,
   );
 }
@@ -200,7 +95,7 @@ export function answer(
   movements: Movement[],
   now: Date,
 ): string {
-  const text = TEXT[language];
+  const text = TEXTS[language];
   const money = (n: number) => formatMoney(n, language);
   const expenses = movements.filter((m) => m.transaction_type === 'Expense');
   const inWindow = (period: Period) => {

@@ -9,9 +9,11 @@ import type { Claims } from '../auth/jwt';
 import type { Backend } from '../context';
 import { bearerToken, HttpError, type Request, sameSecret, sendJson } from '../http';
 import { answer, type Movement } from './answer';
-import { detectLanguage, understand } from './understand';
+import { detectLanguage, languageOfTag, understand } from './understand';
 
 export const MAX_MESSAGE_LENGTH = 4000;
+/** Longer than any language tag in use ("zh-Hans-CN", "es-419"). */
+const MAX_TAG_LENGTH = 35;
 const SOURCE = 'transactions_with_details';
 const HISTORY_MONTHS = 24;
 
@@ -87,12 +89,22 @@ export async function handleChat(backend: Backend, req: Request, res: ServerResp
   if (!body || typeof body !== 'object' || Array.isArray(body)) {
     throw new HttpError(400, { error: 'The body must be a JSON object with a message' });
   }
-  const { message, stream } = body as { message?: unknown; stream?: unknown };
+  const { message, stream, language } = body as {
+    message?: unknown;
+    stream?: unknown;
+    language?: unknown;
+  };
   if (typeof message !== 'string' || message.trim() === '') {
     throw new HttpError(400, { error: 'message must be a non-empty text' });
   }
   if (stream !== undefined && typeof stream !== 'boolean') {
     throw new HttpError(400, { error: 'stream must be true or false' });
+  }
+  if (
+    language !== undefined &&
+    (typeof language !== 'string' || language.length > MAX_TAG_LENGTH)
+  ) {
+    throw new HttpError(400, { error: 'language must be a language tag such as "fr-FR"' });
   }
   if (message.length > MAX_MESSAGE_LENGTH) {
     throw new HttpError(413, {
@@ -105,5 +117,7 @@ export async function handleChat(backend: Backend, req: Request, res: ServerResp
     ...new Set(movements.map((m) => m.category_name).filter((n): n is string => Boolean(n))),
   ];
   const intent = understand(message, names);
-  sendJson(res, 200, { response: answer(intent, detectLanguage(message), movements, now) });
+  // The answer speaks the request's language when it names one, else the question's.
+  const speaks = languageOfTag(language) ?? detectLanguage(message);
+  sendJson(res, 200, { response: answer(intent, speaks, movements, now) });
 }

@@ -1,9 +1,8 @@
 import * as Haptics from 'expo-haptics';
 
-// Devices without haptics simply stay still.
-const impact = (style: Haptics.ImpactFeedbackStyle) => (): void => {
+// Devices without haptics simply stay still. Callers may wait for the impact.
+const impact = (style: Haptics.ImpactFeedbackStyle) => (): Promise<void> =>
   Haptics.impactAsync(style).catch(() => undefined);
-};
 
 /** A light impact: ordinary presses. */
 export const lightImpact = impact(Haptics.ImpactFeedbackStyle.Light);

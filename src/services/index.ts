@@ -55,3 +55,5 @@ export { ServiceError } from './types';
 export type { DeleteResult, KindResult, SuccessResult } from './types';
 export { endSession } from './auth';
 export { NO_AUTHENTICATED_USER, updateUserProfile, userSelfHardDelete } from './profileService';
+export { CHAT_TIMEOUT_MS, ChatService, createReportThread, firstText } from './chatService';
+export type { ChatReply, ReportRow, StoredReport } from './chatService';

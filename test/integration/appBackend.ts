@@ -11,6 +11,7 @@ type Models = typeof import('@/models');
 type LocalBackend = {
   url: string;
   anonKey: string;
+  chatApiKey: string;
   suggestionsApiKey: string;
   serviceRoleKey: string;
   deleteConfirmationCode: string;
@@ -49,6 +50,8 @@ export async function startApp(): Promise<AppUnderTest> {
   process.env.EXPO_PUBLIC_SUGGESTIONS_API_URL = backend.url;
   process.env.EXPO_PUBLIC_SUGGESTIONS_API_KEY = backend.suggestionsApiKey;
   process.env.EXPO_PUBLIC_DELETE_CONFIRMATION_CODE = backend.deleteConfirmationCode;
+  process.env.EXPO_PUBLIC_CHAT_API_URL = backend.url;
+  process.env.EXPO_PUBLIC_CHAT_API_KEY = backend.chatApiKey;
 
   const services = require('@/services') as Services;
   const models = require('@/models') as Models;

@@ -82,6 +82,14 @@ const de: LanguageTable = {
     reportSent: 'Meldung gesendet',
     reportThanks: 'Danke, dass du uns hilfst, die Qualität der Inhalte zu sichern.',
     reportPlaceholder: 'Beschreibe, warum du diesen Inhalt melden möchtest...',
+    accessibility: {
+      newChat: 'Neuer Chat',
+      send: 'Senden',
+      more: 'Weitere Optionen',
+      report: 'Diese Antwort melden',
+      scrollDown: 'Zur neuesten Nachricht',
+      thinking: 'Tasu Velk denkt nach',
+    },
   },
   reportsScreen: {
     title: 'Deine Finanzen im Detail 🐨📊',

@@ -80,6 +80,14 @@ const en: LanguageTable = {
     reportSent: 'Report Sent',
     reportThanks: 'Thank you for helping us maintain content quality.',
     reportPlaceholder: 'Describe why you want to report this content...',
+    accessibility: {
+      newChat: 'New chat',
+      send: 'Send',
+      more: 'More options',
+      report: 'Report this answer',
+      scrollDown: 'Scroll to the latest message',
+      thinking: 'Tasu Velk is thinking',
+    },
   },
   reportsScreen: {
     title: 'Your finances, in detail 🐨📊',

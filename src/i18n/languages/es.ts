@@ -80,6 +80,14 @@ const es: LanguageTable = {
     reportSent: 'Reporte enviado',
     reportThanks: 'Gracias por ayudarnos a mantener la calidad del contenido.',
     reportPlaceholder: 'Describe por qué quieres reportar este contenido...',
+    accessibility: {
+      newChat: 'Nuevo chat',
+      send: 'Enviar',
+      more: 'Más opciones',
+      report: 'Reportar esta respuesta',
+      scrollDown: 'Ir al último mensaje',
+      thinking: 'Tasu Velk está pensando',
+    },
   },
   reportsScreen: {
     title: 'Tus finanzas, en detalle 🐨📊',

@@ -80,6 +80,14 @@ const fr: LanguageTable = {
     reportSent: 'Signalement envoyé',
     reportThanks: 'Merci de nous aider à maintenir la qualité du contenu.',
     reportPlaceholder: 'Décrivez pourquoi vous souhaitez signaler ce contenu...',
+    accessibility: {
+      newChat: 'Nouvelle discussion',
+      send: 'Envoyer',
+      more: "Plus d'options",
+      report: 'Signaler cette réponse',
+      scrollDown: 'Aller au dernier message',
+      thinking: 'Tasu Velk réfléchit',
+    },
   },
   reportsScreen: {
     title: 'Vos finances, en détail 🐨📊',

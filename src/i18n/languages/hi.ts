@@ -81,6 +81,14 @@ const hi: LanguageTable = {
     reportSent: 'रिपोर्ट भेजी गई',
     reportThanks: 'सामग्री की गुणवत्ता बनाए रखने में हमारी मदद करने के लिए धन्यवाद।',
     reportPlaceholder: 'बताएँ कि आप इस सामग्री की रिपोर्ट क्यों करना चाहते हैं...',
+    accessibility: {
+      newChat: 'नई चैट',
+      send: 'भेजें',
+      more: 'और विकल्प',
+      report: 'इस जवाब की रिपोर्ट करें',
+      scrollDown: 'सबसे नए संदेश पर जाएँ',
+      thinking: 'Tasu Velk सोच रहा है',
+    },
   },
   reportsScreen: {
     title: 'आपका पैसा, विस्तार से 🐨📊',

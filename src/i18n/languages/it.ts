@@ -81,6 +81,14 @@ const it: LanguageTable = {
     reportSent: 'Segnalazione inviata',
     reportThanks: 'Grazie per aiutarci a mantenere la qualità dei contenuti.',
     reportPlaceholder: 'Descrivi perché vuoi segnalare questo contenuto...',
+    accessibility: {
+      newChat: 'Nuova chat',
+      send: 'Invia',
+      more: 'Altre opzioni',
+      report: 'Segnala questa risposta',
+      scrollDown: "Vai all'ultimo messaggio",
+      thinking: 'Tasu Velk sta pensando',
+    },
   },
   reportsScreen: {
     title: 'Le tue finanze, nel dettaglio 🐨📊',

@@ -80,6 +80,14 @@ const pt: LanguageTable = {
     reportSent: 'Denúncia enviada',
     reportThanks: 'Obrigado por nos ajudar a manter a qualidade do conteúdo.',
     reportPlaceholder: 'Descreva por que deseja denunciar este conteúdo...',
+    accessibility: {
+      newChat: 'Nova conversa',
+      send: 'Enviar',
+      more: 'Mais opções',
+      report: 'Denunciar esta resposta',
+      scrollDown: 'Ir para a última mensagem',
+      thinking: 'Tasu Velk está pensando',
+    },
   },
   reportsScreen: {
     title: 'Suas finanças, em detalhes 🐨📊',

@@ -80,6 +80,14 @@ const zh: LanguageTable = {
     reportSent: '举报已提交',
     reportThanks: '感谢你帮助我们维护内容质量。',
     reportPlaceholder: '请描述你举报此内容的原因...',
+    accessibility: {
+      newChat: '新对话',
+      send: '发送',
+      more: '更多选项',
+      report: '举报此回答',
+      scrollDown: '跳到最新消息',
+      thinking: 'Tasu Velk 正在思考',
+    },
   },
   reportsScreen: {
     title: '你的财务，一目了然 🐨📊',

@@ -1,0 +1,125 @@
+/** @jest-environment node */
+// The assistant endpoint answers every table's prepared questions from one person's rows.
+import { languageTables } from '@/i18n/languages';
+
+import type { LocalBackend } from '../index';
+import { appDate, nodeFetch, signedIn, start } from './helpers';
+
+jest.setTimeout(90_000);
+
+let backend: LocalBackend;
+let token: string;
+
+beforeAll(async () => {
+  backend = await start();
+  const me = await signedIn(backend, 'lin@example.com', 'Lin');
+  token = me.accessToken;
+  const { data: bank } = await me.supabase.from('banks').select('id').limit(1).single();
+  const { data: type } = await me.supabase.from('account_types').select('id').limit(1).single();
+  const { data: account } = await me.supabase
+    .from('accounts')
+    .insert({ name: 'Cash', customized_name: 'Cash', bank_id: bank!.id, account_type_id: type!.id })
+    .select()
+    .single();
+  const { data: categories } = await me.supabase.from('categories_users').select('id, name');
+  const id = (name: string) => categories!.find((c) => c.name === name)!.id;
+  const expense = (amount: number, daysAgo: number, category: string) => ({
+    transaction_type: 'Expense',
+    amount,
+    date: appDate(daysAgo),
+    category_id: id(category),
+    account_id: account!.id,
+    metadata: {},
+  });
+  const { error } = await me.supabase
+    .from('transactions')
+    .insert([expense(45, 0, 'Alimentación'), expense(20, 40, 'Transporte')]);
+  if (error) throw new Error(error.message);
+});
+afterAll(() => backend?.stop());
+
+async function ask(body: Record<string, unknown>) {
+  const response = await nodeFetch(`${backend.url}/api/v1/chat`, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/json',
+      Authorization: `Bearer ${token}`,
+      'X-API-Key': backend.chatApiKey,
+    },
+    body: JSON.stringify({ stream: false, ...body }),
+  });
+  return { status: response.status, body: (await response.json()) as Record<string, string> };
+}
+
+const chips = (code: string) => languageTables[code].chatbotScreen as Record<string, string>;
+
+// The food row of this week, the top category, and the transport sentence of three months.
+const expected: [string, string, string, string][] = [
+  [
+    'en',
+    '| Food | $45.00 |',
+    '**Food**',
+    'You spent **$20.00** on transportation in the last 3 months.',
+  ],
+  [
+    'es',
+    '| Alimentación | $45,00 |',
+    '**Alimentación**',
+    'Gastaste **$20,00** en transporte en los últimos 3 meses.',
+  ],
+  [
+    'pt',
+    '| Alimentação | $45,00 |',
+    '**Alimentação**',
+    'Você gastou **$20,00** com transporte nos últimos 3 meses.',
+  ],
+  [
+    'fr',
+    '| Alimentation | $45,00 |',
+    '**Alimentation**',
+    'Vous avez dépensé **$20,00** en transport au cours des 3 derniers mois.',
+  ],
+  [
+    'it',
+    '| Alimentari | $45,00 |',
+    '**Alimentari**',
+    'Hai speso **$20,00** in trasporti negli ultimi 3 mesi.',
+  ],
+  [
+    'de',
+    '| Lebensmittel | $45,00 |',
+    '**Lebensmittel**',
+    'Du hast in den letzten 3 Monaten **$20,00** für Transport ausgegeben.',
+  ],
+  ['zh', '| 餐饮 | $45.00 |', '**餐饮**', '你过去 3 个月在交通上花了 **$20.00**。'],
+  ['hi', '| भोजन | $45.00 |', '**भोजन**', 'पिछले 3 महीनों में आपने परिवहन पर **$20.00** खर्च किए।'],
+];
+
+describe.each(expected)('the %s prepared questions', (code, week, top, transport) => {
+  it('get answers in their own language from the rows', async () => {
+    const answers = await Promise.all(
+      ['sampleQuestions', 'sampleQuestions1', 'sampleQuestions2'].map((key) =>
+        ask({ message: chips(code)[key] }),
+      ),
+    );
+    expect(answers.map((a) => a.status)).toEqual([200, 200, 200]);
+    expect(answers[0].body.response).toContain(week);
+    expect(answers[1].body.response).toContain(top);
+    expect(answers[2].body.response).toContain(transport);
+  });
+});
+
+describe('a language tag in the request', () => {
+  it('sets the language of the answer, whatever the question is written in', async () => {
+    const { body } = await ask({ message: chips('en').sampleQuestions2, language: 'de-AT' });
+    expect(body.response).toContain('**$20,00** für Transport');
+    const unknown = await ask({ message: chips('fr').sampleQuestions, language: 'ja-JP' });
+    expect(unknown.body.response).toContain('| Alimentation | $45,00 |');
+  });
+
+  it.each([[42], ['x'.repeat(36)], [['fr']]])('refuses %p', async (language) => {
+    const { status, body } = await ask({ message: 'hi', language });
+    expect(status).toBe(400);
+    expect(body).toEqual({ error: expect.any(String) });
+  });
+});
