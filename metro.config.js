@@ -1,7 +1,16 @@
 // Learn more https://docs.expo.io/guides/customizing-metro
 const { getDefaultConfig } = require('expo/metro-config');
 
+const path = require('node:path');
+const { FileStore } = require('metro-cache');
+
 const config = getDefaultConfig(__dirname);
+
+// A cache of this checkout's own: builds of other checkouts on the machine, made at the same
+// time, must not hand it their inlined settings.
+config.cacheStores = [
+  new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') }),
+];
 
 // The control gallery is bundled only into test builds (EXPO_PUBLIC_GALLERY=1).
 const galleryModule = /(^|\/)screens\/dev\/GalleryScreen$/;
