@@ -53,3 +53,11 @@ export { log } from './logger';
 export { storageUrl } from './storageUrl';
 export { ServiceError } from './types';
 export type { DeleteResult, KindResult, SuccessResult } from './types';
+export { ChartService, REPORT_GRANULARITIES } from './chartService';
+export type {
+  ExpenseCategoryReport,
+  IncomeExpenseReport,
+  ReportCategoryEntry,
+  ReportGranularity,
+  TimeSeriesPoint,
+} from './chartService';
