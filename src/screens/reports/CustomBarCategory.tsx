@@ -54,7 +54,6 @@ export function CustomBarCategory({
     frontColor: row.color,
     label: barLabel(row) || undefined,
     onPress: () => onBarPress(index),
-    barInnerComponent: () => <View testID={`${testID}-bar-${index}`} style={tw`flex-1`} />,
   }));
   const row = tooltip.shown ? tooltip.row : null;
 
@@ -93,6 +92,9 @@ export function CustomBarCategory({
           tw`text-center`,
           { color: colors.black, fontFamily: fonts.light, fontSize: 10 },
         ]}
+        barInnerComponent={(_bar: unknown, index = 0) => (
+          <View testID={`${testID}-bar-${index}`} style={tw`flex-1`} />
+        )}
         onBackgroundPress={onHideTooltip}
       />
       <TooltipOverlay

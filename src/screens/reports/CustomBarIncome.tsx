@@ -170,9 +170,6 @@ export function CustomBarIncome({
         frontColor: reportColors.expense,
         label: '',
         onPress: () => pressBar('expense', index),
-        barInnerComponent: () => (
-          <View testID={`${testID}-expense-bar-${index}`} style={tw`flex-1`} />
-        ),
       },
     ];
   });
@@ -270,6 +267,12 @@ export function CustomBarIncome({
                 tw`text-center`,
                 { color: colors.black, fontFamily: fonts.light, fontSize: 10 },
               ]}
+              barInnerComponent={(_bar: unknown, index = 0) => (
+                <View
+                  testID={`${testID}-${index % 2 === 0 ? 'income' : 'expense'}-bar-${index >> 1}`}
+                  style={tw`flex-1`}
+                />
+              )}
               onBackgroundPress={hide}
               onScroll={hide}
               scrollEventThrottle={SCROLL_THROTTLE_MS}

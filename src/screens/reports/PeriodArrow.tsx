@@ -29,6 +29,8 @@ export function PeriodArrow({ direction, onPress, disabled = false, testID }: Pe
         direction === 'prev' ? 'reportsScreen:previousPeriod' : 'reportsScreen:nextPeriod',
       )}
       accessibilityState={{ disabled }}
+      // Told to screen readers only: the arrow keeps taking its presses.
+      disabled={false}
       hitSlop={TOUCH_MARGIN}
       activeOpacity={disabled ? 1 : 0.2}
       onPress={disabled ? ignorePress : onPress}

@@ -5,6 +5,8 @@ import {
   categoryScale,
   categoryTooltipX,
   formatYAxisValue as categoryYText,
+  NO_TOOLTIP,
+  pressCategoryBar,
   toChartRows,
   tooltipName,
   xAxisText,
@@ -160,6 +162,40 @@ describe('category chart', () => {
   ])('%s: bar label %j, text under the bar %j', (_case, row, label, under) => {
     expect(barLabel(row)).toBe(label);
     expect(xAxisText(row)).toBe(under);
+  });
+
+  it('opens the bubble of a pressed bar and closes it when the same bar is pressed again', () => {
+    const [first, second] = toChartRows([
+      {
+        id: 'a',
+        name: 'A',
+        icon: null,
+        amount: 5,
+        transaction_count: 1,
+        date: '',
+        bar_color: '#000',
+        percentage: 0.5,
+      },
+      {
+        id: 'b',
+        name: 'B',
+        icon: null,
+        amount: 5,
+        transaction_count: 1,
+        date: '',
+        bar_color: '#000',
+        percentage: 0.5,
+      },
+    ]);
+    const open = pressCategoryBar(NO_TOOLTIP, 0, first);
+    expect(open).toEqual({ shown: true, row: first, activeBar: 0, x: 16 });
+    expect(pressCategoryBar(open, 1, second)).toEqual({
+      shown: true,
+      row: second,
+      activeBar: 1,
+      x: 68,
+    });
+    expect(pressCategoryBar(open, 0, first)).toEqual(NO_TOOLTIP);
   });
 
   it('cuts the bubble title after twelve characters', () => {
