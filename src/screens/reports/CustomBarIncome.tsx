@@ -174,6 +174,9 @@ export function CustomBarIncome({
     ];
   });
 
+  // The chart's bars grow only when they first appear: new heights need new bars.
+  const chartKey = `${periodType}:${bars.map((bar) => bar.value).join(',')}`;
+
   const pill = (kind: Pill) => {
     const selected = isPillSelected(filter, kind);
     const look = PILL_LOOK[kind];
@@ -243,6 +246,7 @@ export function CustomBarIncome({
             contentContainerStyle={tw`pb-3 pt-4`}
           >
             <BarChart
+              key={chartKey}
               data={bars}
               width={width - 12}
               height={CHART_HEIGHT}

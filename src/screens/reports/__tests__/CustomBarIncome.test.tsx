@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions, Text } from 'react-native';
+import { useState } from 'react';
+import { Dimensions, Pressable, StyleSheet, Text } from 'react-native';
 
 import { startI18n } from '@/components/__tests__/i18nForTests';
 import { navigate } from '@/navigation/navigationUtilities';
@@ -21,12 +22,17 @@ const POINTS: ChartPoint[] = [
   { label: 'WED', income: 3000, expense: 500 },
 ];
 
-function open(periodType: ReportGranularity = 'week', { data = POINTS, disablePrev = false } = {}) {
+function open(
+  periodType: ReportGranularity = 'week',
+  { data = POINTS, disablePrev = false, next = POINTS } = {},
+) {
   function Chart() {
+    const [points, setPoints] = useState(data);
     return (
       <>
+        <Pressable testID="new-data" onPress={() => setPoints(next)} />
         <CustomBarIncome
-          data={data}
+          data={points}
           width={360}
           periodType={periodType}
           income={5000}
@@ -160,6 +166,30 @@ describe('CustomBarIncome, hiding the bubble', () => {
 });
 
 describe('CustomBarIncome, the panel', () => {
+  // The drawn height of a bar, once its growth has run.
+  const height = (testID: string) => {
+    act(() => jest.advanceTimersByTime(1000));
+    let node = screen.getByTestId(testID).parent;
+    while (node && typeof StyleSheet.flatten(node.props.style)?.height !== 'number') {
+      node = node.parent;
+    }
+    return StyleSheet.flatten(node?.props.style).height as number;
+  };
+
+  it('draws the bars of new figures at their own heights', async () => {
+    await open('week', { next: [{ label: 'MON', income: 0, expense: 500 }] });
+    // Expenses peak at 1,500 on a scale of 2,000, 200 points high (less the axis line).
+    expect(height('income-chart-expense-bar-0')).toBeCloseTo(149, 0);
+    await press('new-data');
+    expect(height('income-chart-expense-bar-0')).toBeCloseTo(199, 0);
+    // Under the income filter the expense bar lies flat, and rises again with both pills.
+    await press('income-chart-pill-expense');
+    await press('income-chart-pill-income');
+    expect(height('income-chart-expense-bar-0')).toBeLessThan(1);
+    await press('income-chart-pill-expense');
+    expect(height('income-chart-expense-bar-0')).toBeCloseTo(199, 0);
+  });
+
   it.each([
     ['no point moved', 0, false],
     ['only income moved, under the expense filter', 500, true],
