@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import { Pressable, View } from 'react-native';
 import { BarChart } from 'react-native-gifted-charts';
 
-import { colors, fonts, reportColors, tw } from '@/theme';
+import { fonts, reportColors, tw } from '@/theme';
 
 import {
   barLabel,
@@ -19,6 +19,7 @@ import {
 } from './categoryChart';
 import { tooltipY } from './incomeChart';
 import { TooltipOverlay } from './TooltipOverlay';
+import { sharedChartLook } from './chartLook';
 
 type CustomBarCategoryProps = {
   rows: readonly CategoryChartRow[];
@@ -30,7 +31,6 @@ type CustomBarCategoryProps = {
   testID?: string;
 };
 
-const CHART_HEIGHT = 200;
 /** The panel's padding and the chart's y-axis texts take this much of the block's width. */
 const CHART_INSET = 48;
 
@@ -70,7 +70,6 @@ export function CustomBarCategory({
       <BarChart
         data={bars}
         width={width - CHART_INSET}
-        height={CHART_HEIGHT}
         initialSpacing={CATEGORY_INITIAL_SPACING}
         barWidth={CATEGORY_BAR_WIDTH}
         spacing={CATEGORY_BAR_SPACING}
@@ -78,20 +77,8 @@ export function CustomBarCategory({
         maxValue={scale.top}
         yAxisLabelTexts={scale.yTexts}
         xAxisLabelTexts={rows.map(xAxisText)}
-        xAxisThickness={1}
-        xAxisColor={reportColors.rule}
-        yAxisThickness={0}
-        rulesType="solid"
-        rulesColor={reportColors.rule}
-        rulesThickness={1}
-        barBorderTopLeftRadius={2}
-        barBorderTopRightRadius={2}
-        showGradient={false}
+        {...sharedChartLook}
         xAxisLabelTextStyle={[tw`text-center`, { fontFamily: fonts.light, fontSize: 12 }]}
-        yAxisTextStyle={[
-          tw`text-center`,
-          { color: colors.black, fontFamily: fonts.light, fontSize: 10 },
-        ]}
         barInnerComponent={(_bar: unknown, index = 0) => (
           <View testID={`${testID}-bar-${index}`} style={tw`flex-1`} />
         )}

@@ -28,6 +28,7 @@ import {
 } from './incomeChart';
 import { PeriodArrow } from './PeriodArrow';
 import { TooltipOverlay } from './TooltipOverlay';
+import { sharedChartLook } from './chartLook';
 
 type CustomBarIncomeProps = {
   data: readonly ChartPoint[];
@@ -56,7 +57,6 @@ type Tooltip = {
 
 const HIDDEN: Tooltip = { visible: false, value: 0, label: '', type: null, x: 0, y: 0 };
 
-export const CHART_HEIGHT = 200;
 const ANIMATION_MS = 800;
 // Scroll events reach the block at most this often.
 const SCROLL_THROTTLE_MS = 16;
@@ -249,28 +249,15 @@ export function CustomBarIncome({
               key={chartKey}
               data={bars}
               width={width - 12}
-              height={CHART_HEIGHT}
               barWidth={size.width}
               spacing={size.spacing}
               initialSpacing={0}
               noOfSections={INCOME_SECTIONS}
               maxValue={scale.top}
               yAxisLabelTexts={scale.yTexts}
-              xAxisThickness={1}
-              xAxisColor={reportColors.rule}
-              yAxisThickness={0}
-              rulesType="solid"
-              rulesColor={reportColors.rule}
-              rulesThickness={1}
-              barBorderTopLeftRadius={2}
-              barBorderTopRightRadius={2}
-              showGradient={false}
+              {...sharedChartLook}
               isAnimated
               animationDuration={ANIMATION_MS}
-              yAxisTextStyle={[
-                tw`text-center`,
-                { color: colors.black, fontFamily: fonts.light, fontSize: 10 },
-              ]}
               barInnerComponent={(_bar: unknown, index = 0) => (
                 <View
                   testID={`${testID}-${index % 2 === 0 ? 'income' : 'expense'}-bar-${index >> 1}`}

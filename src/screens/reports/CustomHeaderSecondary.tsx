@@ -1,8 +1,10 @@
-import { Text, TouchableOpacity, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { type StyleProp, Text, TouchableOpacity, View, type ViewStyle } from 'react-native';
 
 import { labelFor } from '@/components/a11yLabel';
+import { Screen } from '@/components/Screen';
 import { BackIconSvg } from '@/components/svg';
-import { colors, fonts, tw } from '@/theme';
+import { colors, fonts, surfaces, tw } from '@/theme';
 
 type CustomHeaderSecondaryProps = {
   title?: string;
@@ -53,6 +55,42 @@ export function CustomHeaderSecondary({
         <View style={tw`w-12`} />
       )}
     </View>
+  );
+}
+
+type ReportFrameProps = {
+  /** Names the frame (`<testID>`) and its header (`<prefix>-header`). */
+  testID: string;
+  headerTestID: string;
+  title: string;
+  onBack: () => void;
+  /** The body's side margins. */
+  contentStyle?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+};
+
+/** A report screen: the header, then a scrolling body on the screen colour ending in 70 points. */
+export function ReportFrame({
+  testID,
+  headerTestID,
+  title,
+  onBack,
+  contentStyle,
+  children,
+}: ReportFrameProps) {
+  return (
+    <Screen
+      testID={testID}
+      preset="scroll"
+      backgroundColor={surfaces.screen}
+      statusBarBackgroundColor={surfaces.screen}
+      statusBarStyle="dark"
+      safeAreaEdges={['top']}
+      header={<CustomHeaderSecondary testID={headerTestID} title={title} onPress={onBack} />}
+      contentContainerStyle={[tw`pb-[70px]`, contentStyle]}
+    >
+      {children}
+    </Screen>
   );
 }
 

@@ -2,20 +2,19 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, useWindowDimensions, View } from 'react-native';
 
-import { Screen } from '@/components/Screen';
 import { translate } from '@/i18n';
 import { createRequestGate } from '@/models/helpers';
 import type { RootStackParamList } from '@/navigation/types';
 import { ChartService } from '@/services/chartService';
 import { log } from '@/services/logger';
 import { ServiceError } from '@/services/types';
-import { colors, surfaces, tw } from '@/theme';
+import { colors, tw } from '@/theme';
 
 import { NO_TOOLTIP, pressCategoryBar, toChartRows, type CategoryChartRow } from './categoryChart';
 import type { ReportCategoryRow } from './categoryRows';
 import { CategoriesList } from './CategoriesList';
 import { CustomBarCategory } from './CustomBarCategory';
-import { CustomHeaderSecondary } from './CustomHeaderSecondary';
+import { ReportFrame } from './CustomHeaderSecondary';
 import { CustomReportDay } from './CustomReportDay';
 import { buildMonths, LAST_INDEX, monthStart, stepMonthIndex, type StepDirection } from './periods';
 import { ReportEmptyState } from './ReportEmptyState';
@@ -132,21 +131,12 @@ export function ReportsCategoryScreen({ navigation }: Props) {
 
   return (
     <View style={tw`flex-1`}>
-      <Screen
+      <ReportFrame
         testID="reports-category-screen"
-        preset="scroll"
-        backgroundColor={surfaces.screen}
-        statusBarBackgroundColor={surfaces.screen}
-        statusBarStyle="dark"
-        safeAreaEdges={['top']}
-        header={
-          <CustomHeaderSecondary
-            testID="reports-category-header"
-            title={translate('reportsCategoryScreen:reportsCategoryTitle')}
-            onPress={() => navigation.goBack()}
-          />
-        }
-        contentContainerStyle={tw`px-4 pb-[70px]`}
+        headerTestID="reports-category-header"
+        title={translate('reportsCategoryScreen:reportsCategoryTitle')}
+        onBack={() => navigation.goBack()}
+        contentStyle={tw`px-4`}
       >
         <View style={tw`mb-5 mt-2`}>
           <CustomReportDay
@@ -160,7 +150,7 @@ export function ReportsCategoryScreen({ navigation }: Props) {
           />
         </View>
         {body}
-      </Screen>
+      </ReportFrame>
       {tooltip.shown ? (
         // The next tap, wherever it falls, only hides the bubble.
         <Pressable

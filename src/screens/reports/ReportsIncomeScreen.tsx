@@ -3,7 +3,6 @@ import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { CustomModal } from '@/components/CustomModal';
-import { Screen } from '@/components/Screen';
 import { translate } from '@/i18n';
 import { createRequestGate } from '@/models/helpers';
 import type { RootStackParamList } from '@/navigation/types';
@@ -15,7 +14,7 @@ import { useCurrencyFormatter } from '@/utils/currencyFormatter';
 import { incomeReportRows } from './categoryRows';
 import { CategoriesList } from './CategoriesList';
 import { CustomBarIncome } from './CustomBarIncome';
-import { CustomHeaderSecondary } from './CustomHeaderSecondary';
+import { ReportFrame } from './CustomHeaderSecondary';
 import { UNKNOWN_TOTAL } from './CustomReportDay';
 import {
   isPrevDisabled,
@@ -95,21 +94,12 @@ export function ReportsIncomeScreen({ navigation }: Props) {
   const rows = incomeReportRows(report);
 
   return (
-    <Screen
+    <ReportFrame
       testID="reports-income-screen"
-      preset="scroll"
-      backgroundColor={surfaces.screen}
-      statusBarBackgroundColor={surfaces.screen}
-      statusBarStyle="dark"
-      safeAreaEdges={['top']}
-      header={
-        <CustomHeaderSecondary
-          testID="reports-income-header"
-          title={translate('reportsIncomeScreen:reportsIncome')}
-          onPress={() => navigation.goBack()}
-        />
-      }
-      contentContainerStyle={tw`px-3 pb-[70px]`}
+      headerTestID="reports-income-header"
+      title={translate('reportsIncomeScreen:reportsIncome')}
+      onBack={() => navigation.goBack()}
+      contentStyle={tw`px-3`}
     >
       <Text
         testID="reports-income-label"
@@ -186,7 +176,7 @@ export function ReportsIncomeScreen({ navigation }: Props) {
         onSelect={selectPeriod}
         onClose={() => setPickerOpen(false)}
       />
-    </Screen>
+    </ReportFrame>
   );
 }
 

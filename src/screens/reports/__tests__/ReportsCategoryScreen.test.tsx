@@ -1,22 +1,14 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import { setDefaultOptions } from 'date-fns';
 import { es } from 'date-fns/locale';
 
-import { startI18n } from '@/components/__tests__/i18nForTests';
 import type { ExpenseCategoryReport } from '@/services/chartService';
 import { ChartService } from '@/services/chartService';
 
 import { ReportsCategoryScreen } from '../ReportsCategoryScreen';
+import { screensAt, press } from './screenClock';
 import { categoryEntry, categoryReport } from './fixtures';
-import {
-  deferred,
-  renderStack,
-  resetState,
-  settle,
-  stackNames,
-  topRoute,
-  useFakeTimers,
-} from '@test/screenHarness';
+import { deferred, renderStack, settle, stackNames, topRoute } from '@test/screenHarness';
 
 jest.mock('@/services/supabase', () => ({ supabase: {} }));
 jest.mock('@/services/chartService', () => ({
@@ -58,25 +50,12 @@ async function open() {
   await settle();
 }
 
-const press = async (testID: string) => {
-  fireEvent.press(screen.getByTestId(testID));
-  await settle();
-};
 const total = () => screen.getByTestId('reports-category-month-total');
 
-beforeEach(async () => {
-  useFakeTimers();
-  jest.setSystemTime(NOW);
-  await startI18n('en');
-  setDefaultOptions({ locale: undefined });
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  resetState();
+screensAt(NOW);
+beforeEach(() => {
   load.mockReset();
   load.mockResolvedValue(MARCH);
-});
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
 });
 
 describe('ReportsCategoryScreen, a month', () => {

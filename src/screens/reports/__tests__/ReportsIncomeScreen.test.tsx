@@ -1,23 +1,14 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { setDefaultOptions } from 'date-fns';
+import { act, screen } from '@testing-library/react-native';
 
-import { startI18n } from '@/components/__tests__/i18nForTests';
 import { goBack } from '@/navigation/navigationUtilities';
 import type { IncomeExpenseReport } from '@/services/chartService';
 import { ChartService } from '@/services/chartService';
 
 import { REPORT_YEARS } from '../periods';
 import { ReportsIncomeScreen } from '../ReportsIncomeScreen';
+import { screensAt, press } from './screenClock';
 import { categoryEntry, incomeReport } from './fixtures';
-import {
-  deferred,
-  renderStack,
-  resetState,
-  settle,
-  stackNames,
-  topRoute,
-  useFakeTimers,
-} from '@test/screenHarness';
+import { deferred, renderStack, settle, stackNames, topRoute } from '@test/screenHarness';
 
 jest.mock('@/services/supabase', () => ({ supabase: {} }));
 jest.mock('@/services/chartService', () => ({
@@ -40,11 +31,6 @@ async function open() {
   await settle();
 }
 
-const press = async (testID: string) => {
-  fireEvent.press(screen.getByTestId(testID));
-  await settle();
-};
-
 async function choosePeriod(value: 'year' | 'month' | 'week') {
   await press('reports-income-period');
   await press(`reports-income-picker-option-${value}`);
@@ -52,19 +38,10 @@ async function choosePeriod(value: 'year' | 'month' | 'week') {
 
 const text = (testID: string) => screen.getByTestId(testID).props.children;
 
-beforeEach(async () => {
-  useFakeTimers();
-  jest.setSystemTime(NOW);
-  await startI18n('en');
-  setDefaultOptions({ locale: undefined });
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  resetState();
+screensAt(NOW);
+beforeEach(() => {
   load.mockReset();
   load.mockResolvedValue(incomeReport());
-});
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
 });
 
 describe('ReportsIncomeScreen, what it shows', () => {

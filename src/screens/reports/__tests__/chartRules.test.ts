@@ -24,6 +24,7 @@ import {
   translateLabel,
   type ChartFilter,
 } from '../incomeChart';
+import { categoryEntry } from './fixtures';
 
 describe('income chart pills', () => {
   it('starts on the expense pill', () => {
@@ -165,28 +166,7 @@ describe('category chart', () => {
   });
 
   it('opens the bubble of a pressed bar and closes it when the same bar is pressed again', () => {
-    const [first, second] = toChartRows([
-      {
-        id: 'a',
-        name: 'A',
-        icon: null,
-        amount: 5,
-        transaction_count: 1,
-        date: '',
-        bar_color: '#000',
-        percentage: 0.5,
-      },
-      {
-        id: 'b',
-        name: 'B',
-        icon: null,
-        amount: 5,
-        transaction_count: 1,
-        date: '',
-        bar_color: '#000',
-        percentage: 0.5,
-      },
-    ]);
+    const [first, second] = toChartRows([categoryEntry(), categoryEntry()]);
     const open = pressCategoryBar(NO_TOOLTIP, 0, first);
     expect(open).toEqual({ shown: true, row: first, activeBar: 0, x: 16 });
     expect(pressCategoryBar(open, 1, second)).toEqual({
@@ -206,16 +186,14 @@ describe('category chart', () => {
 
   it('makes rows in the order received, the share as a percentage', () => {
     const rows = toChartRows([
-      {
+      categoryEntry({
         id: 'c1',
         name: 'Food',
         icon: '🛒',
         amount: 1250.5,
         transaction_count: 2,
-        date: '2026-12-03T12:00:00',
-        bar_color: '#6934D2',
         percentage: 0.926,
-      },
+      }),
     ]);
     expect(rows).toEqual([
       {
