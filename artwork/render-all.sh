@@ -15,3 +15,6 @@ for lang in spanish english; do
 done
 render google icons 60 60
 render back icons 60 60
+for name in income categories credit investment budget transactions; do
+  render "report-$name" images 386 300
+done

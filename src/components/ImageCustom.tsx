@@ -24,6 +24,13 @@ export const imageRegistry = {
       reportCard4: require('../assets/images/report-card-english-4.png'),
     },
   },
+  // The pictures of the report hub's six cards.
+  income: require('../assets/images/report-income.png'),
+  categories: require('../assets/images/report-categories.png'),
+  credit: require('../assets/images/report-credit.png'),
+  investment: require('../assets/images/report-investment.png'),
+  budget: require('../assets/images/report-budget.png'),
+  transactions: require('../assets/images/report-transactions.png'),
 } satisfies Record<
   string,
   ImageSourcePropType | Record<string, Record<string, ImageSourcePropType>>

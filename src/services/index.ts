@@ -57,3 +57,11 @@ export { endSession } from './auth';
 export { NO_AUTHENTICATED_USER, updateUserProfile, userSelfHardDelete } from './profileService';
 export { CHAT_TIMEOUT_MS, ChatService, createReportThread, firstText } from './chatService';
 export type { ChatReply, ReportRow, StoredReport } from './chatService';
+export { ChartService, REPORT_GRANULARITIES } from './chartService';
+export type {
+  ExpenseCategoryReport,
+  IncomeExpenseReport,
+  ReportCategoryEntry,
+  ReportGranularity,
+  TimeSeriesPoint,
+} from './chartService';

@@ -4,6 +4,7 @@ import { customFontsToLoad } from './fonts';
 export { colors, surfaces } from './colors';
 export type { ColorToken } from './colors';
 export { customFontsToLoad, fonts } from './fonts';
+export { reportColors } from './reportColors';
 export type { FontFamily } from './fonts';
 export { default as tw } from './tw';
 

@@ -10,3 +10,4 @@ export {
   translateCategoryName,
   type DefaultCategoryKey,
 } from './translateCategoryName';
+export { cutText } from './cutText';

@@ -106,6 +106,9 @@ const de: LanguageTable = {
     reportBody4: 'Deine Buchungen, nach Konto sortiert 💵✨',
     reportBody5: 'Berechne, wie viel du mit deinem Kredit monatlich zahlen könntest 💰',
     reportBody6: 'Berechne, wie viel du monatlich anlegen könntest 💰',
+    previousPeriod: 'Vorheriger Zeitraum',
+    nextPeriod: 'Nächster Zeitraum',
+    loadError: 'Der Bericht konnte nicht geladen werden',
   },
   transactionScreen: {
     confirm: 'Bestätigen',

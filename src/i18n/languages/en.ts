@@ -103,6 +103,9 @@ const en: LanguageTable = {
     reportBody4: 'Your movements, ordered by account 💵✨',
     reportBody5: 'Calculate how much you could pay monthly with your credit 💰',
     reportBody6: 'Calculate how much you could invest monthly 💰',
+    previousPeriod: 'Previous period',
+    nextPeriod: 'Next period',
+    loadError: 'The report could not be loaded',
   },
   transactionScreen: {
     confirm: 'Confirm',

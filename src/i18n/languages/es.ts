@@ -103,6 +103,9 @@ const es: LanguageTable = {
     reportBody4: 'Tus movimientos, ordenados por cuenta 💵✨',
     reportBody5: 'Calcula cuánto podrías pagar al mes con tu crédito 💰',
     reportBody6: 'Calcula cuánto podrías invertir al mes 💰',
+    previousPeriod: 'Período anterior',
+    nextPeriod: 'Período siguiente',
+    loadError: 'No se pudo cargar el reporte',
   },
   transactionScreen: {
     confirm: 'Confirmar',

@@ -103,6 +103,9 @@ const fr: LanguageTable = {
     reportBody4: 'Vos mouvements, classés par compte 💵✨',
     reportBody5: 'Calculez combien vous pourriez rembourser chaque mois avec votre crédit 💰',
     reportBody6: 'Calculez combien vous pourriez investir chaque mois 💰',
+    previousPeriod: 'Période précédente',
+    nextPeriod: 'Période suivante',
+    loadError: 'Le rapport n’a pas pu être chargé',
   },
   transactionScreen: {
     confirm: 'Confirmer',

@@ -104,6 +104,9 @@ const hi: LanguageTable = {
     reportBody4: 'आपके लेन-देन, खाते के अनुसार क्रम में 💵✨',
     reportBody5: 'हिसाब लगाएँ कि अपने लोन के लिए आप हर महीने कितना चुका सकते हैं 💰',
     reportBody6: 'हिसाब लगाएँ कि आप हर महीने कितना निवेश कर सकते हैं 💰',
+    previousPeriod: 'पिछली अवधि',
+    nextPeriod: 'अगली अवधि',
+    loadError: 'रिपोर्ट लोड नहीं हो सकी',
   },
   transactionScreen: {
     confirm: 'पुष्टि करें',

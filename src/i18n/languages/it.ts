@@ -104,6 +104,9 @@ const it: LanguageTable = {
     reportBody4: 'I tuoi movimenti, ordinati per conto 💵✨',
     reportBody5: 'Calcola quanto potresti pagare ogni mese con il tuo credito 💰',
     reportBody6: 'Calcola quanto potresti investire ogni mese 💰',
+    previousPeriod: 'Periodo precedente',
+    nextPeriod: 'Periodo successivo',
+    loadError: 'Impossibile caricare il report',
   },
   transactionScreen: {
     confirm: 'Conferma',

@@ -103,6 +103,9 @@ const pt: LanguageTable = {
     reportBody4: 'Suas movimentações, organizadas por conta 💵✨',
     reportBody5: 'Calcule quanto você poderia pagar por mês com seu crédito 💰',
     reportBody6: 'Calcule quanto você poderia investir por mês 💰',
+    previousPeriod: 'Período anterior',
+    nextPeriod: 'Próximo período',
+    loadError: 'Não foi possível carregar o relatório',
   },
   transactionScreen: {
     confirm: 'Confirmar',

@@ -103,6 +103,9 @@ const zh: LanguageTable = {
     reportBody4: '你的收支记录，按账户排列 💵✨',
     reportBody5: '计算你的贷款每月需要还款多少 💰',
     reportBody6: '计算你每月可以投资多少 💰',
+    previousPeriod: '上一个时段',
+    nextPeriod: '下一个时段',
+    loadError: '无法加载报告',
   },
   transactionScreen: {
     confirm: '确认',
