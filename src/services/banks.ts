@@ -32,7 +32,7 @@ export async function getBanks(): Promise<BankRow[] | null> {
     .eq('is_deleted', false)
     .order('created_at', { ascending: false });
   if (error) {
-    log.error('Error fetching banks:', error.message);
+    log.error('Error fetching banks:', error);
     return null;
   }
   return data as BankRow[];
@@ -47,7 +47,7 @@ export async function getBanksByCountry(country: string): Promise<BankRow[] | nu
     .in('country_code', [country, GLOBAL_COUNTRY_CODE])
     .order('country_code', { ascending: true });
   if (error) {
-    log.error('Error fetching banks by country:', error.message);
+    log.error('Error fetching banks by country:', error);
     return null;
   }
   return data as BankRow[];
@@ -66,7 +66,7 @@ export async function searchBanksByCountryService(
     .ilike('name', `%${escapeLikePattern(text)}%`)
     .order('country_code', { ascending: true });
   if (error) {
-    log.error('Error searching banks:', error.message);
+    log.error('Error searching banks:', error);
     return { kind: 'error', error };
   }
   return { kind: 'ok', data: data as BankRow[] };

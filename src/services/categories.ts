@@ -41,7 +41,7 @@ export async function getCategoriesUsers(): Promise<CategoryRow[] | null> {
     .eq('is_deleted', false)
     .order('updated_at', { ascending: false });
   if (error) {
-    log.error('Error fetching categories_users:', error.message);
+    log.error('Error fetching categories_users:', error);
     return null;
   }
   return data as CategoryRow[];
@@ -56,7 +56,7 @@ export async function createCategoryUser(values: NewCategory): Promise<CategoryR
       .select()
       .single();
     if (error) {
-      log.error('Error inserting category_user:', error.message);
+      log.error('Error inserting category_user:', error);
       return null;
     }
     log.debug('Category created successfully:', data);
@@ -87,7 +87,7 @@ export function updateCategoryService(
 export async function getIcons(): Promise<IconRow[] | null> {
   const { data, error } = await supabase.from('icons').select('*').eq('is_deleted', false);
   if (error) {
-    log.error('Error fetching icons:', error.message);
+    log.error('Error fetching icons:', error);
     return null;
   }
   return data as IconRow[];

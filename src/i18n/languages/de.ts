@@ -180,6 +180,8 @@ const de: LanguageTable = {
   },
   accountScreen: {
     myAccounts: 'Meine Konten',
+    loadError:
+      'Deine Konten konnten nicht geladen werden. Prüfe deine Verbindung und versuche es erneut.',
   },
   budgetScreen: {
     createBudget: 'Budget erstellen',
@@ -295,6 +297,7 @@ const de: LanguageTable = {
       close: 'Schließen',
       showPassword: 'Passwort anzeigen',
       hidePassword: 'Passwort verbergen',
+      loading: 'Wird geladen',
     },
   },
   navigator: {

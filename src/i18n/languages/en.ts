@@ -176,6 +176,7 @@ const en: LanguageTable = {
   },
   accountScreen: {
     myAccounts: 'My Accounts',
+    loadError: 'Could not load your accounts. Check your connection and try again.',
   },
   budgetScreen: {
     createBudget: 'Create Budget',
@@ -288,6 +289,7 @@ const en: LanguageTable = {
       close: 'Close',
       showPassword: 'Show password',
       hidePassword: 'Hide password',
+      loading: 'Loading',
     },
   },
   navigator: {

@@ -177,6 +177,7 @@ const es: LanguageTable = {
   },
   accountScreen: {
     myAccounts: 'Mis cuentas',
+    loadError: 'No se pudieron cargar tus cuentas. Revisa tu conexión e inténtalo de nuevo.',
   },
   budgetScreen: {
     createBudget: 'Crear presupuesto',
@@ -290,6 +291,7 @@ const es: LanguageTable = {
       close: 'Cerrar',
       showPassword: 'Mostrar contraseña',
       hidePassword: 'Ocultar contraseña',
+      loading: 'Cargando',
     },
   },
   navigator: {

@@ -178,6 +178,7 @@ const fr: LanguageTable = {
   },
   accountScreen: {
     myAccounts: 'Mes comptes',
+    loadError: 'Impossible de charger vos comptes. Vérifiez votre connexion et réessayez.',
   },
   budgetScreen: {
     createBudget: 'Créer un budget',
@@ -291,6 +292,7 @@ const fr: LanguageTable = {
       close: 'Fermer',
       showPassword: 'Afficher le mot de passe',
       hidePassword: 'Masquer le mot de passe',
+      loading: 'Chargement',
     },
   },
   navigator: {

@@ -177,6 +177,7 @@ const hi: LanguageTable = {
   },
   accountScreen: {
     myAccounts: 'मेरे खाते',
+    loadError: 'आपके खाते लोड नहीं हो सके। अपना कनेक्शन जाँचें और फिर से कोशिश करें।',
   },
   budgetScreen: {
     createBudget: 'बजट बनाएँ',
@@ -287,6 +288,7 @@ const hi: LanguageTable = {
       close: 'बंद करें',
       showPassword: 'पासवर्ड दिखाएँ',
       hidePassword: 'पासवर्ड छिपाएँ',
+      loading: 'लोड हो रहा है',
     },
   },
   navigator: {

@@ -178,6 +178,7 @@ const it: LanguageTable = {
   },
   accountScreen: {
     myAccounts: 'I miei conti',
+    loadError: 'Impossibile caricare i tuoi conti. Controlla la connessione e riprova.',
   },
   budgetScreen: {
     createBudget: 'Crea budget',
@@ -291,6 +292,7 @@ const it: LanguageTable = {
       close: 'Chiudi',
       showPassword: 'Mostra password',
       hidePassword: 'Nascondi password',
+      loading: 'Caricamento',
     },
   },
   navigator: {

@@ -178,6 +178,7 @@ const pt: LanguageTable = {
   },
   accountScreen: {
     myAccounts: 'Minhas contas',
+    loadError: 'Não foi possível carregar suas contas. Verifique sua conexão e tente novamente.',
   },
   budgetScreen: {
     createBudget: 'Criar orçamento',
@@ -289,6 +290,7 @@ const pt: LanguageTable = {
       close: 'Fechar',
       showPassword: 'Mostrar senha',
       hidePassword: 'Ocultar senha',
+      loading: 'Carregando',
     },
   },
   navigator: {

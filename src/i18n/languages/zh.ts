@@ -176,6 +176,7 @@ const zh: LanguageTable = {
   },
   accountScreen: {
     myAccounts: '我的账户',
+    loadError: '无法加载你的账户。请检查网络连接后重试。',
   },
   budgetScreen: {
     createBudget: '创建预算',
@@ -284,6 +285,7 @@ const zh: LanguageTable = {
       close: '关闭',
       showPassword: '显示密码',
       hidePassword: '隐藏密码',
+      loading: '加载中',
     },
   },
   navigator: {

@@ -58,7 +58,7 @@ export function MagicLinkScreen() {
         options: { emailRedirectTo: redirectTo },
       });
       if (error) {
-        log.error('Error sending magic link:', error.message);
+        log.error('Error sending magic link:', error);
         throw error;
       }
       await wait(SENT_MESSAGE_DELAY_MS);
