@@ -1,6 +1,7 @@
 import { deleteAccountService, createAccountUser } from './accounts';
 import { escapeLikePattern, searchBanksByCountryService } from './banks';
 import { deleteCategoryService, getIconSuggestions } from './categories';
+import { REQUEST_TIMEOUT_MS } from './fetchWithTimeout';
 import { argsOf, type createFakeBackend } from './testing/fakeSupabase';
 
 jest.mock('./supabase', () => {
@@ -121,6 +122,25 @@ describe('getIconSuggestions', () => {
   ])('gives an empty list for %s', async (_label, status, body, expected) => {
     reply(status, body);
     await expect(getIconSuggestions('x')).resolves.toEqual(expected);
+  });
+
+  it('gives an empty list when the service does not answer within the time limit', async () => {
+    jest.useFakeTimers();
+    try {
+      jest
+        .spyOn(globalThis, 'fetch')
+        .mockImplementationOnce(
+          (_url, init) =>
+            new Promise((_resolve, reject) =>
+              init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+            ),
+        );
+      const suggestions = getIconSuggestions('x');
+      await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+      await expect(suggestions).resolves.toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('gives an empty list when the network fails', async () => {

@@ -1,3 +1,4 @@
+import { fetchWithTimeout } from './fetchWithTimeout';
 import { log } from './logger';
 import { SUGGESTIONS_API_KEY, SUGGESTIONS_API_URL } from './settings';
 import { supabase } from './supabase';
@@ -93,18 +94,24 @@ export async function getIcons(): Promise<IconRow[] | null> {
   return data as IconRow[];
 }
 
-/** Emoji that fit a category name, from the suggestion service; empty on any failure. */
+/**
+ * Emoji that fit a category name, from the suggestion service; empty on any failure, a reply
+ * that takes longer than the request time limit included.
+ */
 export async function getIconSuggestions(query: string): Promise<string[]> {
   try {
-    const response = await fetch(`${SUGGESTIONS_API_URL.replace(/\/+$/, '')}/suggestions`, {
-      method: 'POST',
-      headers: {
-        accept: 'application/json',
-        'Content-Type': 'application/json',
-        'X-API-Key': SUGGESTIONS_API_KEY,
+    const response = await fetchWithTimeout(
+      `${SUGGESTIONS_API_URL.replace(/\/+$/, '')}/suggestions`,
+      {
+        method: 'POST',
+        headers: {
+          accept: 'application/json',
+          'Content-Type': 'application/json',
+          'X-API-Key': SUGGESTIONS_API_KEY,
+        },
+        body: JSON.stringify({ query }),
       },
-      body: JSON.stringify({ query }),
-    });
+    );
     if (response.status < 200 || response.status > 299) return [];
     const body: unknown = await response.json();
     if (
