@@ -1,5 +1,5 @@
 import { deleteAccountService, createAccountUser } from './accounts';
-import { escapeLikePattern, searchBanksByCountryService } from './banks';
+import { literalPattern, searchBanksByCountryService } from './banks';
 import { deleteCategoryService, getIconSuggestions } from './categories';
 import { REQUEST_TIMEOUT_MS } from './fetchWithTimeout';
 import { argsOf, type createFakeBackend } from './testing/fakeSupabase';
@@ -48,22 +48,27 @@ describe.each([
 describe('bank search', () => {
   it.each([
     ['bog', 'bog'],
-    ['100%', '100\\%'],
-    ['a_b', 'a\\_b'],
+    ['100%', '100%'],
+    ['a_b', 'a_b'],
+    ['*', '\\*'],
     ['c:\\', 'c:\\\\'],
-  ])('matches %p literally', (text, escaped) => {
-    expect(escapeLikePattern(text)).toBe(escaped);
+    ['(a)+[b]{2}', '\\(a\\)\\+\\[b\\]\\{2\\}'],
+    ['.|?^$', '\\.\\|\\?\\^\\$'],
+    ['G&T Bogotá', 'G&T Bogotá'],
+  ])('matches %p literally', (text, pattern) => {
+    expect(literalPattern(text)).toBe(pattern);
   });
 
   it('looks in the country and the global banks', async () => {
     backend.answer({ data: [] });
-    await expect(searchBanksByCountryService('50%', 'CO')).resolves.toEqual({
+    await expect(searchBanksByCountryService('50*', 'CO')).resolves.toEqual({
       kind: 'ok',
       data: [],
     });
     const [query] = backend.queries;
     expect(argsOf(query, 'in')).toEqual([['country_code', ['CO', 'GLOBAL']]]);
-    expect(argsOf(query, 'ilike')).toEqual([['name', '%50\\%%']]);
+    expect(argsOf(query, 'filter')).toEqual([['name', 'imatch', '50\\*']]);
+    expect(argsOf(query, 'ilike')).toEqual([]);
     expect(argsOf(query, 'order')).toEqual([['country_code', { ascending: true }]]);
   });
 });
