@@ -136,3 +136,26 @@ describe('sign-in on a Spanish device', () => {
     await page.context().close();
   });
 });
+
+describe('a sign-in link with tokens in the address', () => {
+  let browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(() => browser?.close());
+
+  it('is refused, and its tokens leave the address bar', async () => {
+    const page = await newPage(browser);
+    await page.goto(
+      appUrl('/?type=magiclink#access_token=leaked-token&refresh_token=leaked-refresh'),
+    );
+    await page.getByTestId('welcome-subtitle').waitFor({ timeout: 30000 });
+    await page.waitForFunction(() => location.hash === '' && location.search === '', null, {
+      timeout: 10000,
+    });
+    assert.equal(page.url(), appUrl('/'));
+    assert.equal(await page.getByTestId('placeholder-Home').count(), 0);
+    assert.deepEqual(page.errors, []);
+    await page.context().close();
+  });
+});
