@@ -39,9 +39,17 @@ function use(device: Loaded): Loaded {
   return device;
 }
 
+/**
+ * Lets the start-up work settle: i18n starts through promises alone, so awaiting them (no
+ * clock, no polling) is enough.
+ */
+async function settled({ rtl }: Loaded) {
+  await rtl.act(async () => {
+    for (let round = 0; round < 50; round += 1) await Promise.resolve();
+  });
+}
+
 beforeEach(() => {
-  // The testing library's waits then run on fake time, never on the clock.
-  jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
@@ -49,37 +57,38 @@ afterEach(() => {
   current?.rtl.cleanup();
   current = null;
   jest.restoreAllMocks();
-  jest.useRealTimers();
 });
 
 describe('start-up gate', () => {
   it('opens when fonts fail to load and i18n has started', async () => {
-    const { App, rtl } = use(devices.fontsFailed);
-    rtl.render(<App />);
-    expect(await rtl.screen.findByTestId('navigator')).toBeTruthy();
+    const device = use(devices.fontsFailed);
+    device.rtl.render(<device.App />);
+    await settled(device);
+    expect(device.rtl.screen.getByTestId('navigator')).toBeTruthy();
   });
 
   it('stays blank while the fonts are still loading', async () => {
-    const { App, rtl } = use(devices.fontsLoading);
-    const { toJSON } = rtl.render(<App />);
-    await rtl.waitFor(() =>
-      expect(console.log).toHaveBeenCalledWith('i18n initialized successfully'),
-    );
+    const device = use(devices.fontsLoading);
+    const { toJSON } = device.rtl.render(<device.App />);
+    await settled(device);
+    expect(console.log).toHaveBeenCalledWith('i18n initialized successfully');
     expect(toJSON()).toBeNull();
   });
 
   it('sets the date library locale from the language prefix', async () => {
-    const { App, rtl, dateFns } = use(devices.portuguese);
-    rtl.render(<App />);
-    await rtl.screen.findByTestId('navigator');
-    expect(dateFns.getDefaultOptions().locale?.code).toBe('pt-BR');
+    const device = use(devices.portuguese);
+    device.rtl.render(<device.App />);
+    await settled(device);
+    expect(device.rtl.screen.getByTestId('navigator')).toBeTruthy();
+    expect(device.dateFns.getDefaultOptions().locale?.code).toBe('pt-BR');
   });
 
   it('shows the plain error screen when i18n cannot start at all', async () => {
-    const { App, i18n, rtl } = use(devices.english);
-    jest.spyOn(i18n, 'init').mockRejectedValue(new Error('broken'));
-    rtl.render(<App />);
-    expect(await rtl.screen.findByText('Error')).toBeTruthy();
-    expect(rtl.screen.queryByTestId('navigator')).toBeNull();
+    const device = use(devices.english);
+    jest.spyOn(device.i18n, 'init').mockRejectedValue(new Error('broken'));
+    device.rtl.render(<device.App />);
+    await settled(device);
+    expect(device.rtl.screen.getByText('Error')).toBeTruthy();
+    expect(device.rtl.screen.queryByTestId('navigator')).toBeNull();
   });
 });
