@@ -7,6 +7,7 @@ import { Image, Pressable, Text, TextInput, type ReturnKeyTypeOptions, View } fr
 import { translate } from '@/i18n';
 import { storageUrl } from '@/services/storageUrl';
 import { colors, fonts, surfaces, tw } from '@/theme';
+import { capitalizeFirst } from '@/utils/capitalizeFirst';
 import { translateCategoryName } from '@/utils/translateCategoryName';
 
 import { RemoteSvg } from './RemoteSvg';
@@ -63,8 +64,7 @@ const placeholderIcons: Record<string, ComponentType<IconSizeProps>> = {
 
 /** Today as "Martes, 3 junio": Spanish whatever the app's language. */
 function todayInSpanish(): string {
-  const text = format(new Date(), 'EEEE, d MMMM', { locale: es });
-  return text.charAt(0).toUpperCase() + text.slice(1);
+  return capitalizeFirst(format(new Date(), 'EEEE, d MMMM', { locale: es }));
 }
 
 function Picture({

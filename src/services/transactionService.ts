@@ -1,5 +1,7 @@
 import { addMonths, format, isValid, parseISO } from 'date-fns';
 
+import { capitalizeFirst } from '@/utils/capitalizeFirst';
+
 import { log } from './logger';
 import { supabase } from './supabase';
 import { ServiceError } from './types';
@@ -173,10 +175,6 @@ export function monthBounds(month: string): { start: string; nextStart: string }
   };
 }
 
-function capitalize(text: string): string {
-  return text.charAt(0).toUpperCase() + text.slice(1);
-}
-
 type FilterableQuery<Q> = {
   in(column: string, values: readonly string[]): Q;
   eq(column: string, value: string): Q;
@@ -312,7 +310,7 @@ export class TransactionService {
         log.warn('Skipping a movement with an unreadable date:', row.id);
         continue;
       }
-      const name = `${capitalize(format(instant, 'MMMM'))} ${format(instant, 'yyyy')}`;
+      const name = `${capitalizeFirst(format(instant, 'MMMM'))} ${format(instant, 'yyyy')}`;
       const reduced = Object.fromEntries(
         GROUPED_MEMBERS.map((member) => [member, row[member]]),
       ) as GroupedTransaction;

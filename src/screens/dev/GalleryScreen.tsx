@@ -31,6 +31,7 @@ import {
 } from '@/components/svg';
 import { translate } from '@/i18n';
 import { colors, fonts, tw } from '@/theme';
+import { capitalizeFirst } from '@/utils/capitalizeFirst';
 
 import { GallerySection, StateLabel } from './GallerySection';
 
@@ -40,7 +41,7 @@ const BANK_LOGO = '/storage/v1/object/public/banks/ar_banco_galicia.png';
 
 const recurrences = ['never', 'daily', 'weekly', 'monthly', 'yearly'].map((key) => ({
   label: `transactionScreen:${key}`,
-  value: key.charAt(0).toUpperCase() + key.slice(1),
+  value: capitalizeFirst(key),
 }));
 
 type Icon = ComponentType<{ width?: number; height?: number }>;
