@@ -5,6 +5,7 @@ export { colors, surfaces } from './colors';
 export type { ColorToken } from './colors';
 export { customFontsToLoad, fonts } from './fonts';
 export type { FontFamily } from './fonts';
+export { typefaces } from './typefaces';
 export { default as tw } from './tw';
 
 /** A dark palette kept beside the light one; the app draws only the light look. */

@@ -19,7 +19,7 @@ import { navigate } from '@/navigation/navigationUtilities';
 import { deleteAccountService } from '@/services/accounts';
 import { CASH_BANK_NAME } from '@/services/bankDisplayName';
 import { log } from '@/services/logger';
-import { colors, fonts, surfaces, tw } from '@/theme';
+import { colors, surfaces, tw, typefaces } from '@/theme';
 import { useCurrencyFormatter } from '@/utils/currencyFormatter';
 
 import { viewTypeLabel } from './accountTypes';
@@ -244,14 +244,14 @@ export const AccountsScreen = observer(function AccountsScreen({ navigation, rou
             testID={`account-row-${item.id}-name`}
             numberOfLines={1}
             ellipsizeMode="tail"
-            style={[tw`text-base text-textGray`, { fontFamily: fonts.medium }]}
+            style={[tw`text-base text-textGray`, { ...typefaces.medium }]}
           >
             {name}
           </Text>
           <Text
             testID={`account-row-${item.id}-description`}
             numberOfLines={1}
-            style={[tw`text-xs`, { color: MUTED, fontFamily: fonts.light }]}
+            style={[tw`text-xs`, { color: MUTED, ...typefaces.light }]}
           >
             {item.description}
           </Text>
@@ -262,14 +262,14 @@ export const AccountsScreen = observer(function AccountsScreen({ navigation, rou
             numberOfLines={1}
             style={[
               tw`text-base`,
-              { fontFamily: fonts.bold, color: isCreditCard ? MUTED : colors.primary },
+              { ...typefaces.bold, color: isCreditCard ? MUTED : colors.primary },
             ]}
           >
             {amount}
           </Text>
           <Text
             testID={`account-row-${item.id}-type`}
-            style={[tw`text-xs`, { color: MUTED, fontFamily: fonts.light }]}
+            style={[tw`text-xs`, { color: MUTED, ...typefaces.light }]}
           >
             {typeLabel}
           </Text>
@@ -292,7 +292,7 @@ export const AccountsScreen = observer(function AccountsScreen({ navigation, rou
       <Text
         testID="accounts-title"
         accessibilityRole="header"
-        style={[tw`text-lg`, { color: surfaces.ink, fontFamily: fonts.medium }]}
+        style={[tw`text-lg`, { color: surfaces.ink, ...typefaces.medium }]}
       >
         {translate('accountScreen:myAccounts')}
       </Text>
@@ -319,7 +319,7 @@ export const AccountsScreen = observer(function AccountsScreen({ navigation, rou
         {items.length === 0 ? (
           <View testID="accounts-empty" style={tw`items-center px-4 py-8`}>
             <TasuSadIconSvg width={60} height={60} />
-            <Text style={[tw`mt-3 text-base text-textGray`, { fontFamily: fonts.light }]}>
+            <Text style={[tw`mt-3 text-base text-textGray`, { ...typefaces.light }]}>
               {translate(
                 loadFailed ? 'accountScreen:loadError' : 'components:bankModal.noAccounts',
               )}
@@ -375,7 +375,7 @@ export const AccountsScreen = observer(function AccountsScreen({ navigation, rou
             ]}
           >
             <ActivityIndicator size="large" color={colors.primary} />
-            <Text style={[tw`mt-2 text-base text-primary`, { fontFamily: fonts.medium }]}>
+            <Text style={[tw`mt-2 text-base text-primary`, { ...typefaces.medium }]}>
               {`${translate('common:deleting')}...`}
             </Text>
           </View>
@@ -392,7 +392,7 @@ export const AccountsScreen = observer(function AccountsScreen({ navigation, rou
             pressed && tw`opacity-70`,
           ]}
         >
-          <Text style={[tw`text-base text-primary`, { fontFamily: fonts.medium }]}>
+          <Text style={[tw`text-base text-primary`, { ...typefaces.medium }]}>
             {translate('components:bankModal.addAccount')}
           </Text>
         </Pressable>

@@ -19,7 +19,7 @@ import i18n from '@/i18n/i18n';
 import type { RootStackParamList } from '@/navigation/types';
 import { log } from '@/services/logger';
 import { supabase } from '@/services/supabase';
-import { colors, fonts } from '@/theme';
+import { colors, typefaces } from '@/theme';
 
 import { BannerService, type DynamicBanner } from './BannerService';
 
@@ -67,7 +67,7 @@ function Slide({ slide, width }: { slide: BannerSlideRecord; width: number }) {
         accessibilityRole="header"
         style={{
           fontSize: 20,
-          fontFamily: fonts.bold,
+          ...typefaces.bold,
           color: colors.black,
           textAlign: 'center',
           marginBottom: 16,
@@ -80,7 +80,7 @@ function Slide({ slide, width }: { slide: BannerSlideRecord; width: number }) {
         <Text
           style={{
             fontSize: 18,
-            fontFamily: fonts.medium,
+            ...typefaces.medium,
             color: colors.black,
             textAlign: 'center',
             marginTop: 16,
@@ -93,7 +93,7 @@ function Slide({ slide, width }: { slide: BannerSlideRecord; width: number }) {
         <Text
           style={{
             fontSize: 16,
-            fontFamily: fonts.light,
+            ...typefaces.light,
             color: colors.black,
             textAlign: 'center',
             marginTop: 8,
