@@ -329,6 +329,8 @@ export const AccountsScreen = observer(function AccountsScreen({ navigation, rou
           <SwipeListView
             testID="accounts-list"
             data={items}
+            // Rows show the store's figures: a new read of them alone redraws the rows.
+            extraData={accountStoreModel.balances}
             keyExtractor={(item: AccountItem) => item.id}
             style={{ flexGrow: 0 }}
             closeOnRowBeginSwipe

@@ -134,6 +134,23 @@ describe('AccountsScreen, the list', () => {
     );
   });
 
+  it('redraws the rows when new figures arrive after the accounts', async () => {
+    await open();
+    fireEvent.press(row('a-card'));
+    await settle();
+    const read = deferred<Awaited<ReturnType<typeof accounts.getAccountsWithBalance>>>();
+    services.getAccountsWithBalance.mockReturnValueOnce(read.promise);
+    await act(async () => navigationRef.goBack());
+    await settle();
+
+    await act(async () =>
+      read.resolve([{ ...balances[1], sum__total_balance: -450, account_type: 'Ahorro' }]),
+    );
+    await settle();
+    expect(screen.getByTestId('account-row-a-card-balance')).toHaveTextContent('$ -450.00');
+    expect(screen.getByTestId('account-row-a-card-type')).toHaveTextContent('Ahorro');
+  });
+
   it('shows the Spanish type labels in Spanish', async () => {
     await startI18n('es');
     await open();
