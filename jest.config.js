@@ -7,7 +7,6 @@ const transformAllow = [
   '@react-native-community',
   'expo',
   '@expo',
-  '@expo-google-fonts',
   'react-navigation',
   '@react-navigation',
   'mobx',

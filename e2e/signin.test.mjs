@@ -153,3 +153,51 @@ describe('sign-in on a device in another language', () => {
     });
   }
 });
+
+describe('a sign-in link with tokens in the address', () => {
+  let browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(() => browser?.close());
+
+  it('is refused, and its tokens leave the address bar', async () => {
+    const page = await newPage(browser);
+    await page.goto(
+      appUrl('/?type=magiclink#access_token=leaked-token&refresh_token=leaked-refresh'),
+    );
+    await page.getByTestId('welcome-subtitle').waitFor({ timeout: 30000 });
+    await page.waitForFunction(() => location.hash === '' && location.search === '', null, {
+      timeout: 10000,
+    });
+    assert.equal(page.url(), appUrl('/'));
+    assert.equal(await page.getByTestId('placeholder-Home').count(), 0);
+    assert.deepEqual(page.errors, []);
+    await page.context().close();
+  });
+});
+
+describe('the welcome screen on a Hindi device', () => {
+  let browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(() => browser?.close());
+
+  it('draws its heading bold in the fallback font too', async () => {
+    const page = await newPage(browser, { locale: 'hi-IN', timezoneId: 'Asia/Kolkata' });
+    await page.goto(appUrl('/'));
+    await page.getByTestId('welcome-title').waitFor({ timeout: 30000 });
+    await page.evaluate(() => document.fonts.ready);
+    const title = await page.getByTestId('welcome-title').evaluate((node) => {
+      const style = getComputedStyle(node);
+      return { text: node.textContent, weight: style.fontWeight, family: style.fontFamily };
+    });
+    assert.match(title.text, /[\u0900-\u097F]/);
+    assert.equal(title.weight, '700');
+    assert.match(title.family, /SFUIDisplayBold/);
+    await screenshot(page, 'signin-welcome-hindi');
+    assert.deepEqual(page.errors, []);
+    await page.context().close();
+  });
+});

@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // `npm run dev`: starts the local backend, waits until it answers, then starts the Expo web
 // dev server with the app's EXPO_PUBLIC_* settings pointing at it. Ctrl-C (or either of the
-// two ending) stops both.
+// two ending) stops both. LOCAL_BACKEND_PORT (default 54321) and RCT_METRO_PORT (default
+// 8081) choose the two ports.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -51,6 +52,17 @@ function settingsChanged(environment) {
   return true;
 }
 
+/** The dev server's port: RCT_METRO_PORT (React Native's own setting) or 8081. */
+function devServerPort() {
+  const text = process.env.RCT_METRO_PORT;
+  if (text === undefined || text === '') return 8081;
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 1 || port > 65535) {
+    throw new Error(`RCT_METRO_PORT is not a port number: ${text}`);
+  }
+  return port;
+}
+
 function startBackend() {
   // stdin stays a pipe: the backend also stops if this process dies.
   const backend = spawn(process.execPath, [...launcher.cliArguments(), '--json'], {
@@ -79,6 +91,13 @@ function startBackend() {
 }
 
 async function main() {
+  let port;
+  try {
+    port = devServerPort();
+  } catch (error) {
+    console.error(`npm run dev: ${error.message}`);
+    process.exit(2);
+  }
   let started;
   try {
     started = await startBackend();
@@ -105,7 +124,7 @@ async function main() {
 
   // The bundler caches the inlined EXPO_PUBLIC_* values: clear it when they changed (a new
   // data folder brings new keys).
-  const args = ['start', '--web'];
+  const args = ['start', '--web', '--port', String(port)];
   if (settingsChanged(info.environment)) args.push('--clear');
 
   // The Expo CLI itself rather than `npx expo`, which would not pass a SIGTERM on.

@@ -4,7 +4,7 @@ jest.mock('@/navigation/AppNavigator', () => {
 });
 
 type Rtl = typeof import('@testing-library/react-native/pure');
-let current: Rtl | null = null;
+type Loaded = ReturnType<typeof loadApp>;
 
 /**
  * A fresh module registry (React and the testing library included), as on a device with
@@ -16,13 +16,37 @@ function loadApp({ tags = ['en-US'], fonts = [true, null] as [boolean, Error | n
     tags.map((languageTag) => ({ languageTag, regionCode: null, textDirection: 'ltr' })),
   );
   require('expo-font').useFonts.mockImplementation(() => fonts);
-  current = require('@testing-library/react-native/pure') as Rtl;
   return {
     App: require('./App').default as typeof import('./App').default,
     i18n: require('@/i18n/i18n').default as typeof import('@/i18n/i18n').default,
-    rtl: current,
+    rtl: require('@testing-library/react-native/pure') as Rtl,
     dateFns: require('date-fns') as typeof import('date-fns'),
   };
+}
+
+// Every registry is loaded here, when the file is collected, so that no test's time limit
+// includes the loading of the whole app (slow on a busy machine).
+const devices = {
+  fontsFailed: loadApp({ fonts: [false, new Error('no fonts')] }),
+  fontsLoading: loadApp({ fonts: [false, null] }),
+  portuguese: loadApp({ tags: ['pt-BR'] }),
+  english: loadApp(),
+};
+
+let current: Loaded | null = null;
+function use(device: Loaded): Loaded {
+  current = device;
+  return device;
+}
+
+/**
+ * Lets the start-up work settle: i18n starts through promises alone, so awaiting them (no
+ * clock, no polling) is enough.
+ */
+async function settled({ rtl }: Loaded) {
+  await rtl.act(async () => {
+    for (let round = 0; round < 50; round += 1) await Promise.resolve();
+  });
 }
 
 beforeEach(() => {
@@ -30,39 +54,41 @@ beforeEach(() => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  current?.cleanup();
+  current?.rtl.cleanup();
   current = null;
   jest.restoreAllMocks();
 });
 
 describe('start-up gate', () => {
   it('opens when fonts fail to load and i18n has started', async () => {
-    const { App, rtl } = loadApp({ fonts: [false, new Error('no fonts')] });
-    rtl.render(<App />);
-    expect(await rtl.screen.findByTestId('navigator')).toBeTruthy();
+    const device = use(devices.fontsFailed);
+    device.rtl.render(<device.App />);
+    await settled(device);
+    expect(device.rtl.screen.getByTestId('navigator')).toBeTruthy();
   });
 
   it('stays blank while the fonts are still loading', async () => {
-    const { App, rtl } = loadApp({ fonts: [false, null] });
-    const { toJSON } = rtl.render(<App />);
-    await rtl.waitFor(() =>
-      expect(console.log).toHaveBeenCalledWith('i18n initialized successfully'),
-    );
+    const device = use(devices.fontsLoading);
+    const { toJSON } = device.rtl.render(<device.App />);
+    await settled(device);
+    expect(console.log).toHaveBeenCalledWith('i18n initialized successfully');
     expect(toJSON()).toBeNull();
   });
 
   it('sets the date library locale from the language prefix', async () => {
-    const { App, rtl, dateFns } = loadApp({ tags: ['pt-BR'] });
-    rtl.render(<App />);
-    await rtl.screen.findByTestId('navigator');
-    expect(dateFns.getDefaultOptions().locale?.code).toBe('pt-BR');
+    const device = use(devices.portuguese);
+    device.rtl.render(<device.App />);
+    await settled(device);
+    expect(device.rtl.screen.getByTestId('navigator')).toBeTruthy();
+    expect(device.dateFns.getDefaultOptions().locale?.code).toBe('pt-BR');
   });
 
   it('shows the plain error screen when i18n cannot start at all', async () => {
-    const { App, i18n, rtl } = loadApp();
-    jest.spyOn(i18n, 'init').mockRejectedValue(new Error('broken'));
-    rtl.render(<App />);
-    expect(await rtl.screen.findByText('Error')).toBeTruthy();
-    expect(rtl.screen.queryByTestId('navigator')).toBeNull();
+    const device = use(devices.english);
+    jest.spyOn(device.i18n, 'init').mockRejectedValue(new Error('broken'));
+    device.rtl.render(<device.App />);
+    await settled(device);
+    expect(device.rtl.screen.getByText('Error')).toBeTruthy();
+    expect(device.rtl.screen.queryByTestId('navigator')).toBeNull();
   });
 });

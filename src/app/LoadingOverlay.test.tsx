@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { startI18n } from '@/components/__tests__/i18nForTests';
 import { rootStore } from '@/models';
 
 import { LoadingOverlay } from './LoadingOverlay';
@@ -18,6 +19,7 @@ function Window({ onPress }: { onPress(): void }) {
   );
 }
 
+beforeEach(() => startI18n('en'));
 afterEach(() => act(() => void uiStoreModel.hideLoader()));
 
 describe('LoadingOverlay', () => {
@@ -53,5 +55,12 @@ describe('LoadingOverlay', () => {
     act(() => void uiStoreModel.hideLoader());
     fireEvent.press(screen.getByTestId('below'));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('names itself in the UI language', async () => {
+    await startI18n('es');
+    render(<Window onPress={jest.fn()} />);
+    act(() => void uiStoreModel.showLoader());
+    expect(screen.getByRole('progressbar', { name: 'Cargando' })).toBeTruthy();
   });
 });

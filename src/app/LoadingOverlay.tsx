@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { labelFor } from '@/components/a11yLabel';
 import { useStores } from '@/models';
 import { colors } from '@/theme';
 
@@ -18,7 +19,7 @@ export const LoadingOverlay = observer(function LoadingOverlay() {
       testID="loading-overlay"
       accessible
       accessibilityRole="progressbar"
-      accessibilityLabel="Loading"
+      accessibilityLabel={labelFor('loading')}
       accessibilityViewIsModal
       accessibilityState={{ busy: true }}
       onStartShouldSetResponder={claimTouch}

@@ -1,7 +1,7 @@
 import { Modal, Pressable, Text, View } from 'react-native';
 
 import { translate } from '@/i18n';
-import { colors, fonts, tw } from '@/theme';
+import { colors, tw, typefaces } from '@/theme';
 
 type CustomAlertProps = {
   visible?: boolean;
@@ -18,7 +18,7 @@ type CustomAlertProps = {
 };
 
 const pill = tw`items-center justify-center rounded-full border-2 border-primary px-6 py-2`;
-const pillText = [tw`text-base`, { fontFamily: fonts.medium }];
+const pillText = [tw`text-base`, { ...typefaces.medium }];
 
 /**
  * The yes-or-no dialog. The owner decides when it shows (`visible`) and hides it in its
@@ -56,13 +56,13 @@ export function CustomAlert({
           <Text
             testID={`${testID}-title`}
             accessibilityRole="header"
-            style={[tw`mb-4 text-center text-lg`, { fontFamily: fonts.medium }]}
+            style={[tw`mb-4 text-center text-lg`, { ...typefaces.medium }]}
           >
             {title}
           </Text>
           <Text
             testID={`${testID}-message`}
-            style={[tw`mb-6 text-center text-base text-textGray`, { fontFamily: fonts.light }]}
+            style={[tw`mb-6 text-center text-base text-textGray`, { ...typefaces.light }]}
           >
             {message}
           </Text>

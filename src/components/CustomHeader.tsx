@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Platform, Text, TouchableOpacity, View } from 'react-native';
 
-import { fonts, tw } from '@/theme';
+import { tw, typefaces } from '@/theme';
 
 import { labelFor } from './a11yLabel';
 import { BackIconSvg } from './svg';
@@ -50,7 +50,7 @@ export function CustomHeader({
         <Text
           testID={`${testID}-title`}
           accessibilityRole="header"
-          style={[tw`text-lg text-white`, { fontFamily: fonts.medium }]}
+          style={[tw`text-lg text-white`, { ...typefaces.medium }]}
         >
           {title}
         </Text>

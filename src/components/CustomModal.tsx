@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { Modal, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
 import { translate } from '@/i18n';
-import { colors, fonts, surfaces, tw } from '@/theme';
+import { colors, surfaces, tw, typefaces } from '@/theme';
 
 import { labelFor } from './a11yLabel';
 
@@ -57,7 +57,7 @@ export function CustomModal({
             <Text
               testID={`${testID}-title`}
               accessibilityRole="header"
-              style={[tw`flex-1 px-8 text-center text-lg`, { fontFamily: fonts.medium }]}
+              style={[tw`flex-1 px-8 text-center text-lg`, { ...typefaces.medium }]}
             >
               {title}
             </Text>
@@ -95,8 +95,8 @@ export function CustomModal({
                       style={[
                         tw`mx-2 text-base`,
                         pressed
-                          ? { color: colors.primary, fontFamily: fonts.semiBold }
-                          : { color: colors.textGray, fontFamily: fonts.light },
+                          ? { color: colors.primary, ...typefaces.semiBold }
+                          : { color: colors.textGray, ...typefaces.light },
                       ]}
                     >
                       {getDisplayValue(entry)}

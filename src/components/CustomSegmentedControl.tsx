@@ -35,11 +35,10 @@ function optionLabel(value: string): string {
   return key ? translate(key) : value;
 }
 
-// The standard grey scale's 300, 400 and 500, written out: the palette's own `gray` token
-// takes the place of that scale in the style engine.
-const GRAY_300_BACKGROUND = 'bg-[#D1D5DB]';
-const GRAY_400_TEXT = 'text-[#9CA3AF]';
-const GRAY_500_TEXT = 'text-[#6B7280]';
+// The standard grey scale of the style engine (`src/theme/tw.ts`).
+const GRAY_300_BACKGROUND = 'bg-gray-300';
+const GRAY_400_TEXT = 'text-gray-400';
+const GRAY_500_TEXT = 'text-gray-500';
 
 /** A row of options on a light purple track; the caller owns `selected`. */
 export function CustomSegmentedControl({

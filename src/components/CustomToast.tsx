@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { fonts, tw } from '@/theme';
+import { tw, typefaces } from '@/theme';
 
 import { labelFor } from './a11yLabel';
 import { imageRegistry } from './ImageCustom';
@@ -61,10 +61,7 @@ function ToastPill({ message }: { message: ToastMessage }) {
       />
       <Text
         testID="toast-text"
-        style={[
-          tw`ml-2.5 flex-1 text-[15px] leading-[18px] text-white`,
-          { fontFamily: fonts.semiBold },
-        ]}
+        style={[tw`ml-2.5 flex-1 text-[15px] leading-[18px] text-white`, { ...typefaces.semiBold }]}
       >
         {message.text}
       </Text>

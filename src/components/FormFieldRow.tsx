@@ -6,7 +6,8 @@ import { Image, Pressable, Text, TextInput, type ReturnKeyTypeOptions, View } fr
 
 import { translate } from '@/i18n';
 import { storageUrl } from '@/services/storageUrl';
-import { colors, fonts, surfaces, tw } from '@/theme';
+import { colors, surfaces, tw, typefaces } from '@/theme';
+import { capitalizeFirst } from '@/utils/capitalizeFirst';
 import { translateCategoryName } from '@/utils/translateCategoryName';
 
 import { RemoteSvg } from './RemoteSvg';
@@ -63,8 +64,7 @@ const placeholderIcons: Record<string, ComponentType<IconSizeProps>> = {
 
 /** Today as "Martes, 3 junio": Spanish whatever the app's language. */
 function todayInSpanish(): string {
-  const text = format(new Date(), 'EEEE, d MMMM', { locale: es });
-  return text.charAt(0).toUpperCase() + text.slice(1);
+  return capitalizeFirst(format(new Date(), 'EEEE, d MMMM', { locale: es }));
 }
 
 function Picture({
@@ -197,7 +197,7 @@ function FormFieldRow({
             onChangeText={setInputValue}
             returnKeyType={returnKeyType}
             multiline={false}
-            style={[tw`flex-1 py-0 text-base text-textGray`, { fontFamily: fonts.light }]}
+            style={[tw`flex-1 py-0 text-base text-textGray`, { ...typefaces.light }]}
           />
         ) : (
           <>
@@ -205,7 +205,7 @@ function FormFieldRow({
               testID={`${testID}-label`}
               style={[
                 tw`text-base text-textGray`,
-                { fontFamily: medium ? fonts.medium : fonts.light },
+                { ...(medium ? typefaces.medium : typefaces.light) },
               ]}
             >
               {renderLabel()}
@@ -215,7 +215,7 @@ function FormFieldRow({
                 testID={`${testID}-name`}
                 numberOfLines={1}
                 ellipsizeMode="tail"
-                style={[tw`ml-1 flex-1 text-base text-textGray`, { fontFamily: fonts.semiBold }]}
+                style={[tw`ml-1 flex-1 text-base text-textGray`, { ...typefaces.semiBold }]}
               >
                 {value ? `${shownName} - ${value}` : shownName}
               </Text>

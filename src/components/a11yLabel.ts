@@ -5,9 +5,10 @@ const a11yKeys = {
   close: 'components:accessibility.close',
   showPassword: 'components:accessibility.showPassword',
   hidePassword: 'components:accessibility.hidePassword',
+  loading: 'components:accessibility.loading',
 } as const;
 
-/** Screen-reader text for the shared controls' icon-only buttons, in the UI language. */
+/** Screen-reader text for the shared controls' icon-only parts, in the UI language. */
 export function labelFor(name: keyof typeof a11yKeys): string {
   return translate(a11yKeys[name]);
 }

@@ -65,10 +65,19 @@ export const AccountStoreModel = types
     accountTypes: types.array(AccountTypeModel),
     isLoading: false,
     error: types.maybeNull(types.string),
+    /** The rows of the balance view last read in this run; null until one read succeeds. */
+    balances: types.maybeNull(types.frozen<readonly AccountBalanceRow[]>()),
   })
   .volatile(() => ({
     accountsGate: createRequestGate(),
     accountTypesGate: createRequestGate(),
+    balancesGate: createRequestGate(),
+  }))
+  .views((self) => ({
+    /** The balance row last read for the account; undefined when none was read. */
+    balanceRowOf(accountId: string): AccountBalanceRow | undefined {
+      return self.balances?.find((row) => row.account_id === accountId);
+    },
   }))
   .actions((self) => ({
     saveAccount(rows: AccountRow[] | AccountSnapshot[]) {
@@ -83,6 +92,9 @@ export const AccountStoreModel = types
     },
     setError(text: string | null) {
       self.error = text;
+    },
+    saveBalances(rows: readonly AccountBalanceRow[]) {
+      self.balances = rows;
     },
   }))
   .actions((self) => {
@@ -103,8 +115,7 @@ export const AccountStoreModel = types
         const rows = (yield getAccountsUsers()) as AccountRow[] | null;
         log.debug('Resultado de getAccountsUsers:', rows);
         if (!rows) return false;
-        if (self.accountsGate.isLatest(ticket)) self.saveAccount(rows);
-        return true;
+        return self.accountsGate.apply(ticket, () => self.saveAccount(rows));
       } catch (error) {
         fail('Error en getListAccount:', error);
         return false;
@@ -119,8 +130,7 @@ export const AccountStoreModel = types
       try {
         const rows = (yield getAccountsType()) as AccountTypeRow[] | null;
         if (!rows) return false;
-        if (self.accountTypesGate.isLatest(ticket)) self.saveAccountType(rows);
-        return true;
+        return self.accountTypesGate.apply(ticket, () => self.saveAccountType(rows));
       } catch (error) {
         fail('Error en getListAccountType:', error);
         return false;
@@ -164,7 +174,29 @@ export const AccountStoreModel = types
       }
     });
 
-    return { getListAccount, getListAccountType, createAccount, AccountsWithBalance };
+    /**
+     * Reads the balance view. True when its rows are now the ones held; a failed read keeps
+     * the rows of the last read that succeeded.
+     */
+    const getListBalances = flow(function* () {
+      const ticket = self.balancesGate.begin();
+      try {
+        const rows = (yield getAccountsWithBalance()) as AccountBalanceRow[] | null;
+        if (!rows) return false;
+        return self.balancesGate.apply(ticket, () => self.saveBalances(rows));
+      } catch (error) {
+        log.error('Error en getListBalances:', error);
+        return false;
+      }
+    });
+
+    return {
+      getListAccount,
+      getListAccountType,
+      createAccount,
+      AccountsWithBalance,
+      getListBalances,
+    };
   });
 
 export type AccountInstance = Instance<typeof AccountModel>;

@@ -28,7 +28,7 @@ export const BankStoreModel = types
   .model('BankStore', {
     banks: types.array(BankModel),
   })
-  // Reads and searches all fill `banks`: only the newest one's answer is applied.
+  // Reads and searches all fill `banks`: one newest-answer rule for them all.
   .volatile(() => ({ banksGate: createRequestGate() }))
   .actions((self) => {
     const saveBanks = (rows: BankRow[]) => {
@@ -40,8 +40,7 @@ export const BankStoreModel = types
       try {
         const rows = (yield read()) as BankRow[] | null;
         if (!rows) return false;
-        if (self.banksGate.isLatest(ticket)) saveBanks(rows);
-        return true;
+        return self.banksGate.apply(ticket, () => saveBanks(rows));
       } catch {
         return false;
       }
@@ -54,8 +53,9 @@ export const BankStoreModel = types
       const ticket = self.banksGate.begin();
       try {
         const result = (yield searchBanksByCountryService(text, country)) as KindResult<BankRow[]>;
-        if (result.kind === 'ok' && result.data && self.banksGate.isLatest(ticket)) {
-          saveBanks(result.data);
+        if (result.kind === 'ok' && result.data) {
+          const rows = result.data;
+          self.banksGate.apply(ticket, () => saveBanks(rows));
         }
       } catch (error) {
         log.error('Failed to search banks by country:', error);

@@ -81,9 +81,7 @@ export const CategoryStoreModel = types
           log.error('getCategories:', rows);
           return false;
         }
-        // A newer read is under way; its answer replaces the list.
-        if (self.categoriesGate.isLatest(ticket)) saveCategories(rows);
-        return true;
+        return self.categoriesGate.apply(ticket, () => saveCategories(rows));
       } catch {
         return false;
       }
@@ -105,8 +103,7 @@ export const CategoryStoreModel = types
       try {
         const rows = (yield fetchIcons()) as IconRow[] | null;
         if (!rows) return false;
-        if (self.iconsGate.isLatest(ticket)) saveIcons(rows);
-        return true;
+        return self.iconsGate.apply(ticket, () => saveIcons(rows));
       } catch {
         return false;
       }

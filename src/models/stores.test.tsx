@@ -208,7 +208,90 @@ describe('CategoryStoreModel', () => {
 });
 
 describe('overlapping reads of a list', () => {
-  it('apply only the answer of the newest bank read or search', async () => {
+  type Read = {
+    label: string;
+    service: jest.Mock;
+    run: (root: ReturnType<typeof fresh>) => Promise<unknown>;
+    ids: (root: ReturnType<typeof fresh>) => string[];
+    row: (id: string) => unknown;
+  };
+  const reads: Read[] = [
+    {
+      label: 'categories',
+      service: categories.getCategoriesUsers as jest.Mock,
+      run: (root) => root.categoryStoreModel.getCategories(),
+      ids: (root) => root.categoryStoreModel.categories.map((c) => c.id),
+      row: (id) => category(id),
+    },
+    {
+      label: 'icons',
+      service: categories.getIcons as jest.Mock,
+      run: (root) => root.categoryStoreModel.getIcons(),
+      ids: (root) => root.categoryStoreModel.icons.map((i) => i.id),
+      row: (id) => ({ id, name: id, description: '', type: 'category', url: `/${id}.svg` }),
+    },
+    {
+      label: 'banks',
+      service: banks.getBanksByCountry as jest.Mock,
+      run: (root) => root.bankStoreModel.getListBanksByCountry('CO'),
+      ids: (root) => root.bankStoreModel.banks.map((b) => b.id),
+      row: (id) => bank(id),
+    },
+    {
+      label: 'accounts',
+      service: accounts.getAccountsUsers as jest.Mock,
+      run: (root) => root.accountStoreModel.getListAccount(),
+      ids: (root) => root.accountStoreModel.accounts.map((a) => a.id),
+      row: (id) => account(id),
+    },
+    {
+      label: 'account types',
+      service: accounts.getAccountsType as jest.Mock,
+      run: (root) => root.accountStoreModel.getListAccountType(),
+      ids: (root) => root.accountStoreModel.accountTypes.map((t) => t.id),
+      row: (id) => ({
+        id,
+        type_name: id,
+        description: id,
+        created_at: '2024-01-01',
+        updated_at: '2024-01-01',
+        deleted_at: null,
+        is_deleted: false,
+      }),
+    },
+    {
+      label: 'balances',
+      service: accounts.getAccountsWithBalance as jest.Mock,
+      run: (root) => root.accountStoreModel.getListBalances(),
+      ids: (root) => (root.accountStoreModel.balances ?? []).map((b) => b.account_id),
+      row: (id) => ({ account_id: id, sum__total_balance: 1, account_type: 'x' }),
+    },
+  ];
+
+  it.each(reads)('$label: an older answer never replaces a newer one', async (read) => {
+    const root = fresh();
+    const older = deferred<unknown>();
+    read.service.mockReturnValueOnce(older.promise).mockResolvedValueOnce([read.row('newer')]);
+    const first = read.run(root);
+    await expect(read.run(root)).resolves.toBe(true);
+    older.resolve([read.row('older')]);
+    // The older flow did not store its rows, so it does not report them stored.
+    await expect(first).resolves.toBe(false);
+    expect(read.ids(root)).toEqual(['newer']);
+  });
+
+  it.each(reads)('$label: a newer read that fails leaves the older answer in', async (read) => {
+    const root = fresh();
+    const older = deferred<unknown>();
+    read.service.mockReturnValueOnce(older.promise).mockResolvedValueOnce(null);
+    const first = read.run(root);
+    await expect(read.run(root)).resolves.toBe(false);
+    older.resolve([read.row('older')]);
+    await expect(first).resolves.toBe(true);
+    expect(read.ids(root)).toEqual(['older']);
+  });
+
+  it('a bank search is newer than the read it overtakes', async () => {
     const store = fresh().bankStoreModel;
     const slow = deferred<unknown>();
     jest.mocked(banks.getBanksByCountry).mockReturnValueOnce(slow.promise as never);
@@ -219,7 +302,7 @@ describe('overlapping reads of a list', () => {
     const first = store.getListBanksByCountry('CO');
     await store.searchBanksByCountry('mat', 'CO');
     slow.resolve([bank('all-1'), bank('all-2')]);
-    await expect(first).resolves.toBe(true);
+    await expect(first).resolves.toBe(false);
     expect(store.banks.map((b) => b.id)).toEqual(['match']);
   });
 
@@ -234,20 +317,6 @@ describe('overlapping reads of a list', () => {
     expect(store.banks).toHaveLength(1);
     await store.searchBanksByCountry('zzz', 'CO');
     expect(store.banks).toHaveLength(0);
-  });
-
-  it('apply only the newest account read', async () => {
-    const store = fresh().accountStoreModel;
-    const slow = deferred<unknown>();
-    jest
-      .mocked(accounts.getAccountsUsers)
-      .mockReturnValueOnce(slow.promise as never)
-      .mockResolvedValueOnce([account('after-delete')] as never);
-    const first = store.getListAccount();
-    await store.getListAccount();
-    slow.resolve([account('before-delete'), account('after-delete')]);
-    await first;
-    expect(store.accounts.map((a) => a.id)).toEqual(['after-delete']);
   });
 });
 
@@ -266,6 +335,35 @@ describe('AccountStoreModel', () => {
     expect(store.accounts.map((a) => a.id)).toEqual(['a1']);
     expect(store.error).toEqual(expect.any(String));
     expect(console.error).toHaveBeenCalledWith('Error en getListAccount:', expect.any(Error));
+  });
+
+  it('a read that fails the record check leaves no name, amount or id in a release build', async () => {
+    const output = jest.fn();
+    for (const level of ['error', 'warn', 'log', 'info'] as const) {
+      jest.spyOn(console, level).mockImplementation(output);
+    }
+    const global = globalThis as { __DEV__?: boolean };
+    const dev = global.__DEV__;
+    global.__DEV__ = false;
+    try {
+      const store = fresh().accountStoreModel;
+      jest.mocked(accounts.getAccountsUsers).mockResolvedValueOnce([
+        { ...account('acct-7f3a'), user_id: 'user-91c2', customized_name: 'Ahorros Lucía' },
+        { ...account('acct-55d0', 98765.43), balance: null },
+      ] as never);
+      await expect(store.getListAccount()).resolves.toBe(false);
+
+      expect(output).toHaveBeenCalledWith('Error en getListAccount:');
+      const text = (value: unknown) =>
+        value instanceof Error ? `${value.name} ${value.message}` : JSON.stringify(value);
+      const written = [...output.mock.calls.flat(), store.error].map(text).join(' ');
+      for (const secret of ['acct-7f3a', 'acct-55d0', 'user-91c2', 'Lucía', '98765', '100']) {
+        expect(written).not.toContain(secret);
+      }
+      expect(store.error).toBe('Error desconocido');
+    } finally {
+      global.__DEV__ = dev;
+    }
   });
 
   it('createAccount gives false without a re-read, or the row after the re-read', async () => {

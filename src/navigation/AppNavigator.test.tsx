@@ -70,7 +70,11 @@ function routeNames() {
 async function renderApp(session: { access_token: string } | null) {
   mockAuth.session = session;
   render(<AppNavigator />);
-  await screen.findByTestId('screen-Splash');
+  // The stored session is read through promises alone: awaiting them needs no clock.
+  await act(async () => {
+    for (let round = 0; round < 50; round += 1) await Promise.resolve();
+  });
+  expect(screen.getByTestId('screen-Splash')).toBeTruthy();
 }
 
 function go(from: string, name: string, params?: object) {

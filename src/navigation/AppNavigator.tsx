@@ -26,6 +26,7 @@ import { CountryScreen } from '@/screens/profile/CountryScreen';
 import { LanguageScreen } from '@/screens/profile/LanguageScreen';
 import { BannerFeaturesScreen } from '@/screens/startup/BannerFeaturesScreen';
 import { WebViewScreen } from '@/screens/webview/WebViewScreen';
+import { log } from '@/services/logger';
 import { supabase } from '@/services/supabase';
 import { colors } from '@/theme';
 
@@ -72,10 +73,10 @@ export function AppStack() {
     supabase.auth
       .getSession()
       .then(({ data, error }) => {
-        if (error) console.error('Error obteniendo sesión:', error);
+        if (error) log.error('Error obteniendo sesión:', error);
         if (active) setToken(data.session?.access_token ?? null);
       })
-      .catch((error: unknown) => console.error('Error obteniendo sesión:', error))
+      .catch((error: unknown) => log.error('Error obteniendo sesión:', error))
       .finally(() => {
         if (active) setLoading(false);
       });

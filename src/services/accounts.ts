@@ -68,7 +68,7 @@ export async function createAccountUser(data: NewAccount): Promise<AccountRow | 
       .select()
       .single();
     if (error) {
-      log.error('Error creating account:', error.message);
+      log.error('Error creating account:', error);
       return null;
     }
     return row as AccountRow;
@@ -113,7 +113,7 @@ export async function getAccountDetailService(id: string): Promise<KindResult<Ac
       .eq('id', id)
       .single();
     if (error) {
-      log.error('Error fetching account detail:', error.message);
+      log.error('Error fetching account detail:', error);
       return { kind: 'error', error };
     }
     return { kind: 'ok', data: data as AccountDetail };
@@ -127,7 +127,7 @@ export async function getAccountDetailService(id: string): Promise<KindResult<Ac
 export async function getAccountsWithBalance(): Promise<AccountBalanceRow[] | null> {
   const { data, error } = await supabase.from('user_balance_by_account_vw').select('*');
   if (error) {
-    log.error('Error fetching account balances:', error.message);
+    log.error('Error fetching account balances:', error);
     return null;
   }
   return data as AccountBalanceRow[];
@@ -141,7 +141,7 @@ export async function getAccountsType(): Promise<AccountTypeRow[] | null> {
     .eq('is_deleted', false)
     .order('created_at', { ascending: false });
   if (error) {
-    log.error('Error fetching account types:', error.message);
+    log.error('Error fetching account types:', error);
     return null;
   }
   return data as AccountTypeRow[];

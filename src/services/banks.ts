@@ -19,9 +19,14 @@ export type BankRow = {
   [column: string]: unknown;
 };
 
-/** The text as a LIKE pattern that matches it literally: `\`, `%` and `_` are escaped. */
-export function escapeLikePattern(text: string): string {
-  return text.replace(/[\\%_]/g, (char) => `\\${char}`);
+/**
+ * The text as a regular expression that matches it literally, anywhere: every character that
+ * has a meaning in a pattern is escaped. The search matches with a regular expression rather
+ * than LIKE because the REST server reads "*" in a LIKE pattern as "%", and offers no escape
+ * for it.
+ */
+export function literalPattern(text: string): string {
+  return text.replace(/[\\^$.|?*+()[\]{}]/g, (char) => `\\${char}`);
 }
 
 /** The whole catalogue, newest first; null on error. */
@@ -32,7 +37,7 @@ export async function getBanks(): Promise<BankRow[] | null> {
     .eq('is_deleted', false)
     .order('created_at', { ascending: false });
   if (error) {
-    log.error('Error fetching banks:', error.message);
+    log.error('Error fetching banks:', error);
     return null;
   }
   return data as BankRow[];
@@ -47,13 +52,13 @@ export async function getBanksByCountry(country: string): Promise<BankRow[] | nu
     .in('country_code', [country, GLOBAL_COUNTRY_CODE])
     .order('country_code', { ascending: true });
   if (error) {
-    log.error('Error fetching banks by country:', error.message);
+    log.error('Error fetching banks by country:', error);
     return null;
   }
   return data as BankRow[];
 }
 
-/** The banks of a country and the global ones whose name holds the text, in any case. */
+/** The banks of a country and the global ones whose name holds the text as typed, in any case. */
 export async function searchBanksByCountryService(
   text: string,
   country: string,
@@ -63,10 +68,10 @@ export async function searchBanksByCountryService(
     .select('*')
     .eq('is_deleted', false)
     .in('country_code', [country, GLOBAL_COUNTRY_CODE])
-    .ilike('name', `%${escapeLikePattern(text)}%`)
+    .filter('name', 'imatch', literalPattern(text))
     .order('country_code', { ascending: true });
   if (error) {
-    log.error('Error searching banks:', error.message);
+    log.error('Error searching banks:', error);
     return { kind: 'error', error };
   }
   return { kind: 'ok', data: data as BankRow[] };

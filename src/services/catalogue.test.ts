@@ -1,6 +1,7 @@
 import { deleteAccountService, createAccountUser } from './accounts';
-import { escapeLikePattern, searchBanksByCountryService } from './banks';
+import { literalPattern, searchBanksByCountryService } from './banks';
 import { deleteCategoryService, getIconSuggestions } from './categories';
+import { REQUEST_TIMEOUT_MS } from './fetchWithTimeout';
 import { argsOf, type createFakeBackend } from './testing/fakeSupabase';
 
 jest.mock('./supabase', () => {
@@ -47,22 +48,27 @@ describe.each([
 describe('bank search', () => {
   it.each([
     ['bog', 'bog'],
-    ['100%', '100\\%'],
-    ['a_b', 'a\\_b'],
+    ['100%', '100%'],
+    ['a_b', 'a_b'],
+    ['*', '\\*'],
     ['c:\\', 'c:\\\\'],
-  ])('matches %p literally', (text, escaped) => {
-    expect(escapeLikePattern(text)).toBe(escaped);
+    ['(a)+[b]{2}', '\\(a\\)\\+\\[b\\]\\{2\\}'],
+    ['.|?^$', '\\.\\|\\?\\^\\$'],
+    ['G&T Bogotá', 'G&T Bogotá'],
+  ])('matches %p literally', (text, pattern) => {
+    expect(literalPattern(text)).toBe(pattern);
   });
 
   it('looks in the country and the global banks', async () => {
     backend.answer({ data: [] });
-    await expect(searchBanksByCountryService('50%', 'CO')).resolves.toEqual({
+    await expect(searchBanksByCountryService('50*', 'CO')).resolves.toEqual({
       kind: 'ok',
       data: [],
     });
     const [query] = backend.queries;
     expect(argsOf(query, 'in')).toEqual([['country_code', ['CO', 'GLOBAL']]]);
-    expect(argsOf(query, 'ilike')).toEqual([['name', '%50\\%%']]);
+    expect(argsOf(query, 'filter')).toEqual([['name', 'imatch', '50\\*']]);
+    expect(argsOf(query, 'ilike')).toEqual([]);
     expect(argsOf(query, 'order')).toEqual([['country_code', { ascending: true }]]);
   });
 });
@@ -121,6 +127,25 @@ describe('getIconSuggestions', () => {
   ])('gives an empty list for %s', async (_label, status, body, expected) => {
     reply(status, body);
     await expect(getIconSuggestions('x')).resolves.toEqual(expected);
+  });
+
+  it('gives an empty list when the service does not answer within the time limit', async () => {
+    jest.useFakeTimers();
+    try {
+      jest
+        .spyOn(globalThis, 'fetch')
+        .mockImplementationOnce(
+          (_url, init) =>
+            new Promise((_resolve, reject) =>
+              init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+            ),
+        );
+      const suggestions = getIconSuggestions('x');
+      await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+      await expect(suggestions).resolves.toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('gives an empty list when the network fails', async () => {

@@ -1,3 +1,4 @@
+import { fetchWithTimeout } from './fetchWithTimeout';
 import { log } from './logger';
 import { SUGGESTIONS_API_KEY, SUGGESTIONS_API_URL } from './settings';
 import { supabase } from './supabase';
@@ -41,7 +42,7 @@ export async function getCategoriesUsers(): Promise<CategoryRow[] | null> {
     .eq('is_deleted', false)
     .order('updated_at', { ascending: false });
   if (error) {
-    log.error('Error fetching categories_users:', error.message);
+    log.error('Error fetching categories_users:', error);
     return null;
   }
   return data as CategoryRow[];
@@ -56,7 +57,7 @@ export async function createCategoryUser(values: NewCategory): Promise<CategoryR
       .select()
       .single();
     if (error) {
-      log.error('Error inserting category_user:', error.message);
+      log.error('Error inserting category_user:', error);
       return null;
     }
     log.debug('Category created successfully:', data);
@@ -87,24 +88,30 @@ export function updateCategoryService(
 export async function getIcons(): Promise<IconRow[] | null> {
   const { data, error } = await supabase.from('icons').select('*').eq('is_deleted', false);
   if (error) {
-    log.error('Error fetching icons:', error.message);
+    log.error('Error fetching icons:', error);
     return null;
   }
   return data as IconRow[];
 }
 
-/** Emoji that fit a category name, from the suggestion service; empty on any failure. */
+/**
+ * Emoji that fit a category name, from the suggestion service; empty on any failure, a reply
+ * that takes longer than the request time limit included.
+ */
 export async function getIconSuggestions(query: string): Promise<string[]> {
   try {
-    const response = await fetch(`${SUGGESTIONS_API_URL.replace(/\/+$/, '')}/suggestions`, {
-      method: 'POST',
-      headers: {
-        accept: 'application/json',
-        'Content-Type': 'application/json',
-        'X-API-Key': SUGGESTIONS_API_KEY,
+    const response = await fetchWithTimeout(
+      `${SUGGESTIONS_API_URL.replace(/\/+$/, '')}/suggestions`,
+      {
+        method: 'POST',
+        headers: {
+          accept: 'application/json',
+          'Content-Type': 'application/json',
+          'X-API-Key': SUGGESTIONS_API_KEY,
+        },
+        body: JSON.stringify({ query }),
       },
-      body: JSON.stringify({ query }),
-    });
+    );
     if (response.status < 200 || response.status > 299) return [];
     const body: unknown = await response.json();
     if (

@@ -1,3 +1,6 @@
+import { createServer, request, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import {
   REQUEST_TIMEOUT_MS,
   RequestTimeoutError,
@@ -11,6 +14,34 @@ const hangingFetch = jest.fn(
       init?.signal?.addEventListener('abort', () => reject(new Error('The operation was aborted')));
     }),
 );
+
+/**
+ * A fetch over node:http that answers as browsers do: once the headers are in, with the body
+ * still streaming; an abort ends the stream with an error.
+ */
+function streamingFetch(input: string, init: RequestInit = {}): Promise<Response> {
+  return new Promise((resolve, reject) => {
+    const req = request(input, (res) => {
+      const body = new ReadableStream<Uint8Array>({
+        start(stream) {
+          res.on('data', (chunk: Buffer) => stream.enqueue(new Uint8Array(chunk)));
+          res.on('end', () => stream.close());
+          init.signal?.addEventListener('abort', () => {
+            try {
+              stream.error(new Error('The operation was aborted'));
+            } catch {
+              // Already closed.
+            }
+          });
+        },
+      });
+      resolve(new Response(body, { status: res.statusCode }));
+    });
+    req.on('error', reject);
+    init.signal?.addEventListener('abort', () => req.destroy());
+    req.end();
+  });
+}
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -42,10 +73,55 @@ describe('fetch with a time limit', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
-  it('answers normally within the limit', async () => {
-    const ok = new Response('{}', { status: 200 });
+  it('answers normally within the limit, and ends the limit once the body is read', async () => {
+    const ok = new Response('{"a":1}', { status: 200 });
     const quick = jest.fn(async () => ok);
-    await expect(createFetchWithTimeout(1000, () => quick as never)('http://x')).resolves.toBe(ok);
+    const response = await createFetchWithTimeout(1000, () => quick as never)('http://x');
+    expect(response).toBe(ok);
+    expect(jest.getTimerCount()).toBe(1);
+    await expect(response.json()).resolves.toEqual({ a: 1 });
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('fetch with a time limit, against a server', () => {
+  let server: Server;
+  let base: string;
+
+  beforeAll(async () => {
+    server = createServer((req, res) => {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      if (req.url === '/half') res.write('[{"id":1},');
+      else res.end('[{"id":1}]');
+    });
+    await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+  afterAll(async () => {
+    server.closeAllConnections();
+    await new Promise((done) => server.close(done));
+  });
+
+  // Sockets need the real event loop; only the limit's own timer is faked.
+  beforeEach(() =>
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }),
+  );
+
+  it('fails a reply that sends its headers and half its body', async () => {
+    const timed = createFetchWithTimeout(1000, () => streamingFetch as never);
+    const response = await timed(`${base}/half`);
+    expect(response.status).toBe(200);
+    const body = response.text();
+    body.catch(() => undefined);
+    await jest.advanceTimersByTimeAsync(1000);
+    await expect(body).rejects.toBeInstanceOf(RequestTimeoutError);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('reads a whole reply and leaves no timer behind', async () => {
+    const timed = createFetchWithTimeout(1000, () => streamingFetch as never);
+    const response = await timed(`${base}/whole`);
+    await expect(response.json()).resolves.toEqual([{ id: 1 }]);
     expect(jest.getTimerCount()).toBe(0);
   });
 });

@@ -1,4 +1,4 @@
-/** How long one backend request may take before it is abandoned. */
+/** How long one backend request may take before it is abandoned, its body included. */
 export const REQUEST_TIMEOUT_MS = 30_000;
 
 export class RequestTimeoutError extends Error {
@@ -12,9 +12,14 @@ export class RequestTimeoutError extends Error {
   }
 }
 
+/** The ways a caller reads a whole body; each is timed with the request. */
+const BODY_READERS = ['text', 'json', 'arrayBuffer', 'blob', 'formData', 'bytes'] as const;
+
 /**
- * `fetch` with a time limit, so that a hung request fails instead of keeping a loader up.
- * A signal passed by the caller still aborts the request.
+ * `fetch` with a time limit that covers the whole exchange: a reply whose headers come but
+ * whose body stalls fails too, instead of keeping a loader up. The limit ends when the body
+ * has been read (or at once for a reply without a streamed body). A signal passed by the
+ * caller still aborts the request.
  */
 export function createFetchWithTimeout(
   timeoutMs: number = REQUEST_TIMEOUT_MS,
@@ -22,28 +27,55 @@ export function createFetchWithTimeout(
 ): typeof fetch {
   return async (input, init) => {
     const controller = new AbortController();
+    const callerSignal = init?.signal;
+    const forwardAbort = () => controller.abort();
     let timedOut = false;
+    const finish = () => {
+      clearTimeout(timer);
+      callerSignal?.removeEventListener('abort', forwardAbort);
+    };
     const timer = setTimeout(() => {
       timedOut = true;
       controller.abort();
+      callerSignal?.removeEventListener('abort', forwardAbort);
     }, timeoutMs);
+    const failure = (error: unknown) => (timedOut ? new RequestTimeoutError(timeoutMs) : error);
 
-    const callerSignal = init?.signal;
-    const forwardAbort = () => controller.abort();
     if (callerSignal) {
       if (callerSignal.aborted) controller.abort();
       else callerSignal.addEventListener('abort', forwardAbort);
     }
 
+    let response: Response;
     try {
-      return await baseFetch()(input, { ...init, signal: controller.signal });
+      response = await baseFetch()(input, { ...init, signal: controller.signal });
     } catch (error) {
-      if (timedOut) throw new RequestTimeoutError(timeoutMs);
-      throw error;
-    } finally {
-      clearTimeout(timer);
-      callerSignal?.removeEventListener('abort', forwardAbort);
+      finish();
+      throw failure(error);
     }
+
+    // React Native's fetch answers once the whole body is in memory; so does a reply without one.
+    if (response.body == null || response.bodyUsed) {
+      finish();
+      return response;
+    }
+    for (const name of BODY_READERS) {
+      const read = (response as unknown as Record<string, unknown>)[name];
+      if (typeof read !== 'function') continue;
+      Object.defineProperty(response, name, {
+        configurable: true,
+        value: async (...args: unknown[]) => {
+          try {
+            return await read.apply(response, args);
+          } catch (error) {
+            throw failure(error);
+          } finally {
+            finish();
+          }
+        },
+      });
+    }
+    return response;
   };
 }
 

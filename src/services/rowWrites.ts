@@ -1,10 +1,10 @@
+import { capitalizeFirst } from '@/utils/capitalizeFirst';
+
 import { log } from './logger';
 import { supabase } from './supabase';
 import { ServiceError, type DeleteResult, type KindResult } from './types';
 
 type BackendError = { message?: string; details?: string; hint?: string; code?: string };
-
-const capitalised = (noun: string) => noun.charAt(0).toUpperCase() + noun.slice(1);
 
 /**
  * Soft-deletes the row `id` of `table` (sets `is_deleted`) and reads the flag back; "ok" only
@@ -61,6 +61,6 @@ export async function updateRow<Row>(
     log.error(`Error updating ${noun}:`, { message, details, code });
     return { kind: 'error', error };
   }
-  log.debug(`${capitalised(noun)} updated successfully:`, data);
+  log.debug(`${capitalizeFirst(noun)} updated successfully:`, data);
   return { kind: 'ok', data: data as Row };
 }

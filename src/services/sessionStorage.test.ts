@@ -93,6 +93,48 @@ describe('sessionStorageAdapter.setItem', () => {
   });
 });
 
+describe('a read gives the newest write', () => {
+  const LONG = 'L'.repeat(2500);
+  const deleteFails = () =>
+    secureMock.deleteItemAsync.mockRejectedValueOnce(new Error('keystore locked'));
+  const blankingFails = () =>
+    secureMock.setItemAsync.mockImplementation(async (key, value) => {
+      if (value === '') throw new Error('keystore locked');
+      secure.set(key, value);
+    });
+  afterEach(() =>
+    secureMock.setItemAsync.mockImplementation(async (key, value) => {
+      secure.set(key, value);
+    }),
+  );
+
+  it.each([
+    ['blanks the secure copy when it cannot delete it', false, ''],
+    ['skips the secure copy it can neither delete nor blank', true, 'short-session'],
+  ])('a long write %s', async (_label, cannotBlank, leftInSecureStore) => {
+    await adapter.setItem(KEY, 'short-session');
+    deleteFails();
+    if (cannotBlank) blankingFails();
+    await adapter.setItem(KEY, LONG);
+    expect(secure.get(KEY)).toBe(leftInSecureStore);
+    expect(await adapter.getItem(KEY)).toBe(LONG);
+
+    // A later short write is newest again.
+    await adapter.setItem(KEY, 'short-again');
+    expect(await adapter.getItem(KEY)).toBe('short-again');
+  });
+
+  it('a removal that cannot delete the secure copy still leaves nothing to read', async () => {
+    await adapter.setItem(KEY, 'short-session');
+    deleteFails();
+    blankingFails();
+    await adapter.removeItem(KEY);
+    expect(await adapter.getItem(KEY)).toBeNull();
+    await adapter.setItem(KEY, LONG);
+    expect(await adapter.getItem(KEY)).toBe(LONG);
+  });
+});
+
 describe('sessionStorageAdapter.getItem', () => {
   it('reads the key-value store when the secure store holds an empty text', async () => {
     await adapter.setItem(KEY, 'z'.repeat(2400));

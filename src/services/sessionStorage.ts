@@ -75,17 +75,42 @@ async function writeEncrypted(key: string, value: string): Promise<void> {
   await AsyncStorage.setItem(key, await encryptValue(key, value));
 }
 
+// Keys whose secure copy is stale: the newest write went to the key-value store (or removed
+// the key) but the secure copy could not be deleted. Reads skip that copy for the rest of the
+// run; it is blanked where possible, and an empty secure copy is skipped in later runs too.
+const staleSecureCopies = new Set<string>();
+
+/** Deletes the secure copy, else blanks it; either way reads stop taking it. */
+async function retireSecureCopy(key: string): Promise<void> {
+  staleSecureCopies.add(key);
+  try {
+    await secureStore.removeItem(key);
+    staleSecureCopies.delete(key);
+  } catch (error) {
+    log.error('Error removing value:', error);
+    try {
+      await secureStore.setItem(key, '');
+      staleSecureCopies.delete(key);
+    } catch {
+      // The set above keeps reads off the stale copy until the app restarts.
+    }
+  }
+}
+
 /**
  * Storage of the auth session. Short values live in the secure store; long ones (a whole
  * session is usually longer) live encrypted in the key-value store, under a key kept in the
- * secure store. A write removes the copy held by the other store, so a stale or clear copy
- * never outlives it. No operation fails towards the auth client.
+ * secure store. A write retires the copy held by the other store, so a stale or clear copy
+ * never outlives it and a read always returns the newest write. No operation fails towards
+ * the auth client.
  */
 export const sessionStorageAdapter = {
   async getItem(key: string): Promise<string | null> {
     try {
-      const secure = await secureStore.getItem(key);
-      if (typeof secure === 'string' && secure !== '') return secure;
+      if (!staleSecureCopies.has(key)) {
+        const secure = await secureStore.getItem(key);
+        if (typeof secure === 'string' && secure !== '') return secure;
+      }
       const stored = await AsyncStorage.getItem(key);
       if (stored == null) return null;
       // A value without the prefix was stored in clear by an earlier build; the next write
@@ -108,23 +133,21 @@ export const sessionStorageAdapter = {
           refused = true;
         }
         if (!refused) {
+          staleSecureCopies.delete(key);
+          // The secure copy is read first, so a key-value copy left behind is never read.
           await AsyncStorage.removeItem(key);
           return;
         }
       }
       await writeEncrypted(key, value);
-      await secureStore.removeItem(key);
+      await retireSecureCopy(key);
     } catch (error) {
       log.error('Error storing value:', error);
     }
   },
 
   async removeItem(key: string): Promise<void> {
-    try {
-      await secureStore.removeItem(key);
-    } catch (error) {
-      log.error('Error removing value:', error);
-    }
+    await retireSecureCopy(key);
     try {
       await AsyncStorage.removeItem(key);
     } catch (error) {

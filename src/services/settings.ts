@@ -2,7 +2,9 @@
  * Settings of the build. Each comes from an `EXPO_PUBLIC_*` variable, inlined when the
  * bundle is built; a development build without them points at the local backend.
  */
-const DEV = typeof __DEV__ === 'undefined' ? process.env.NODE_ENV !== 'production' : __DEV__;
+import { isDevelopmentBuild } from './buildMode';
+
+const DEV = isDevelopmentBuild();
 
 export const LOCAL_BACKEND_URL = 'http://127.0.0.1:54321/';
 

@@ -151,7 +151,10 @@ describe('getTransactionsByMonth', () => {
     const [query] = backend.queries;
     expect(query.table).toBe('transactions_with_details');
     expect(argsOf(query, 'eq')).toContainEqual(['is_deleted', false]);
-    expect(argsOf(query, 'order')).toEqual([['date', { ascending: false }]]);
+    expect(argsOf(query, 'order')).toEqual([
+      ['date', { ascending: false }],
+      ['id', { ascending: false }],
+    ]);
     expect(argsOf(query, 'range')).toEqual([[from, to]]);
   });
 
@@ -207,6 +210,23 @@ describe('getTransactionsByMonth', () => {
     expect(errorSpy).toHaveBeenCalledWith('Error processing month 2024-05:', expect.anything());
   });
 
+  it('orders rows of one instant by id, newest first, so pages neither repeat nor skip', async () => {
+    const noon = '2024-04-10T12:00:00';
+    backend.answer(
+      { data: [row('id-b', noon), row('id-d', noon), row('id-a', noon)] },
+      { data: [row('id-c', '2024-04-10 12:00:00.000 +00:00'), row('id-e', noon)] },
+    );
+    const months = { months: ['2024-04', '2024-04'] };
+    const page1 = await TransactionService.getTransactionsByMonth(1, 3, months);
+    backend.answer(
+      { data: [row('id-e', noon), row('id-a', noon), row('id-c', noon)] },
+      { data: [row('id-b', noon), row('id-d', noon)] },
+    );
+    const page2 = await TransactionService.getTransactionsByMonth(2, 3, months);
+    const ids = (groups: typeof page1) => groups.flatMap((g) => g.transactions.map((t) => t.id));
+    expect([...ids(page1), ...ids(page2)]).toEqual(['id-e', 'id-d', 'id-c', 'id-b', 'id-a']);
+  });
+
   it('gives an empty page beyond the merged rows', async () => {
     backend.answer({ data: [row('a', '2024-04-01T09:00:00')] });
     await expect(
@@ -230,7 +250,10 @@ describe('writes', () => {
     await TransactionService.getTransactions(1, 10);
     const [query] = backend.queries;
     expect(argsOf(query, 'eq')).toEqual([['is_deleted', false]]);
-    expect(argsOf(query, 'order')).toEqual([['date', { ascending: false }]]);
+    expect(argsOf(query, 'order')).toEqual([
+      ['date', { ascending: false }],
+      ['id', { ascending: false }],
+    ]);
     expect(argsOf(query, 'range')).toEqual([[0, 9]]);
   });
 

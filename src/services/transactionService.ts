@@ -1,5 +1,7 @@
 import { addMonths, format, isValid, parseISO } from 'date-fns';
 
+import { capitalizeFirst } from '@/utils/capitalizeFirst';
+
 import { log } from './logger';
 import { supabase } from './supabase';
 import { ServiceError } from './types';
@@ -139,8 +141,22 @@ export function toInstant(text: unknown): Date {
   return date;
 }
 
-const newestFirst = (a: { date: unknown }, b: { date: unknown }) =>
-  toInstant(b.date).getTime() - toInstant(a.date).getTime();
+type Ordered = { date: unknown; id?: unknown };
+
+/** Newest first: by date, then by id (descending), as the backend orders a page. */
+export function newestFirst(a: Ordered, b: Ordered): number {
+  const byDate = toInstant(b.date).getTime() - toInstant(a.date).getTime();
+  if (byDate !== 0 && !Number.isNaN(byDate)) return byDate;
+  const [left, right] = [String(a.id ?? ''), String(b.id ?? '')];
+  return left < right ? 1 : left > right ? -1 : 0;
+}
+
+/** A read of movements in the order of `newestFirst`, so pages neither repeat nor skip rows. */
+function newestFirstQuery<Q extends { order(column: string, options: { ascending: boolean }): Q }>(
+  query: Q,
+): Q {
+  return query.order('date', { ascending: false }).order('id', { ascending: false });
+}
 
 /** Row positions of a page (pages count from 1; both ends included). */
 export function pageRange(page: number, pageSize: number): { from: number; to: number } {
@@ -157,10 +173,6 @@ export function monthBounds(month: string): { start: string; nextStart: string }
     start: format(first, 'yyyy-MM-dd'),
     nextStart: format(addMonths(first, 1), 'yyyy-MM-dd'),
   };
-}
-
-function capitalize(text: string): string {
-  return text.charAt(0).toUpperCase() + text.slice(1);
 }
 
 type FilterableQuery<Q> = {
@@ -243,9 +255,9 @@ export class TransactionService {
       }
 
       log.debug(`Fetching positions ${from} to ${to}`);
-      const { data, error } = await applyFilters(detailsQuery(), filters, accountIds)
-        .order('date', { ascending: false })
-        .range(from, to);
+      const { data, error } = await newestFirstQuery(
+        applyFilters(detailsQuery(), filters, accountIds),
+      ).range(from, to);
       if (error) throw error;
       return TransactionService.groupTransactionsByMonth((data ?? []) as TransactionWithDetails[]);
     } catch (error) {
@@ -298,7 +310,7 @@ export class TransactionService {
         log.warn('Skipping a movement with an unreadable date:', row.id);
         continue;
       }
-      const name = `${capitalize(format(instant, 'MMMM'))} ${format(instant, 'yyyy')}`;
+      const name = `${capitalizeFirst(format(instant, 'MMMM'))} ${format(instant, 'yyyy')}`;
       const reduced = Object.fromEntries(
         GROUPED_MEMBERS.map((member) => [member, row[member]]),
       ) as GroupedTransaction;
@@ -318,9 +330,7 @@ export class TransactionService {
   static async getTransactions(page = 1, pageSize = 10): Promise<TransactionWithDetails[]> {
     try {
       const { from, to } = pageRange(page, pageSize);
-      const { data, error } = await detailsQuery()
-        .order('date', { ascending: false })
-        .range(from, to);
+      const { data, error } = await newestFirstQuery(detailsQuery()).range(from, to);
       if (error) throw error;
       return (data ?? []) as TransactionWithDetails[];
     } catch (error) {

@@ -6,6 +6,7 @@ export type { ColorToken } from './colors';
 export { customFontsToLoad, fonts } from './fonts';
 export { reportColors } from './reportColors';
 export type { FontFamily } from './fonts';
+export { typefaces } from './typefaces';
 export { default as tw } from './tw';
 
 /** A dark palette kept beside the light one; the app draws only the light look. */

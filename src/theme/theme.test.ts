@@ -36,3 +36,26 @@ describe('grey scale beside the gray token', () => {
     expect(tw`${cls}`).toMatchObject(style);
   });
 });
+
+describe('typefaces', () => {
+  const { typefaces: onPhones } = jest.requireActual('./typefaces') as typeof import('./typefaces');
+  const { typefaces: onTheWeb } = jest.requireActual(
+    './typefaces.web',
+  ) as typeof import('./typefaces.web');
+
+  it.each([
+    ['light', 'SFUIDisplayLight', '300'],
+    ['regular', 'SFUIDisplayRegular', '400'],
+    ['medium', 'SFUIDisplayMedium', '500'],
+    ['semiBold', 'SFUIDisplaySemiBold', '600'],
+    ['bold', 'SFUIDisplayBold', '700'],
+  ] as const)('%s is %s, at weight %s on the web only', (face, family, weight) => {
+    expect(onTheWeb[face]).toEqual({ fontFamily: family, fontWeight: weight });
+    expect(onPhones[face]).toEqual({ fontFamily: family });
+  });
+
+  it('are what the face classes give', () => {
+    expect(tw`font-sfu300`).toEqual(onPhones.light);
+    expect(tw`font-sfu700`).toEqual(onPhones.bold);
+  });
+});

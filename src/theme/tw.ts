@@ -1,7 +1,7 @@
-import { create } from 'twrnc';
+import { create, plugin } from 'twrnc';
 
 import { colors } from './colors';
-import { fonts } from './fonts';
+import { typefaces } from './typefaces';
 
 /**
  * The utility-class engine: palette tokens as colour classes (`text-primary`,
@@ -27,12 +27,14 @@ const tw = create({
           900: '#111827',
         },
       },
-      fontFamily: {
-        sfu300: fonts.light,
-        sfu700: fonts.bold,
-      },
     },
   },
+  // The two face classes set the face's style, its weight too where a platform needs it.
+  plugins: [
+    plugin(({ addUtilities }) => {
+      addUtilities({ 'font-sfu300': typefaces.light, 'font-sfu700': typefaces.bold });
+    }),
+  ],
 });
 
 export default tw;

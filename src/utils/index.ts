@@ -4,6 +4,7 @@ export {
   useCurrencyFormatter,
   type CurrencyFormatter,
 } from './currencyFormatter';
+export { capitalizeFirst } from './capitalizeFirst';
 export { formatDate, loadDateFnsLocale } from './formatDate';
 export {
   defaultCategoryIcons,

@@ -118,14 +118,14 @@ const reads = [
   {
     name: 'history page (15 rows, newest first)',
     sql: asJson(
-      `select * from public.transactions_with_details where is_deleted = false order by date desc limit 15 offset 0`,
+      `select * from public.transactions_with_details where is_deleted = false order by date desc, id desc limit 15 offset 0`,
     ),
-    explain: `select * from public.transactions_with_details where is_deleted = false order by date desc limit 15 offset 0`,
+    explain: `select * from public.transactions_with_details where is_deleted = false order by date desc, id desc limit 15 offset 0`,
   },
   {
     name: 'history page 10 (rows 135-149)',
     sql: asJson(
-      `select * from public.transactions_with_details where is_deleted = false order by date desc limit 15 offset 135`,
+      `select * from public.transactions_with_details where is_deleted = false order by date desc, id desc limit 15 offset 135`,
     ),
   },
   {

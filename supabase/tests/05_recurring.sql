@@ -7,7 +7,6 @@ select tests.remember('ana', tests.create_user('ana@example.com', 'Ana'));
 select tests.remember('wallet', tests.create_account(tests.get('ana'), 'Wallet', 0));
 select tests.remember('savings', tests.create_account(tests.get('ana'), 'Savings', 0));
 select tests.remember('closed', tests.create_account(tests.get('ana'), 'Closed', 0));
-update public.accounts set is_deleted = true where id = tests.get('closed');
 
 create temp table sources (label text, id uuid) on commit drop;
 create function pg_temp.recurring(
@@ -34,6 +33,8 @@ select pg_temp.recurring('transfer', 'Transfer', '2025-01-01 10:00', 'Monthly', 
 select pg_temp.recurring('deleted', 'Expense', '2025-01-01 10:00', 'Daily', '2025-01-10 00:00', tests.get('wallet'));
 update public.transactions set is_deleted = true where id = (select id from sources where label = 'deleted');
 select pg_temp.recurring('closed', 'Expense', '2025-01-01 10:00', 'Daily', '2025-01-10 00:00', tests.get('closed'));
+-- The account is deleted after its recurring movement was recorded.
+update public.accounts set is_deleted = true where id = tests.get('closed');
 
 create function pg_temp.occurrences(p_label text) returns text[] language sql as $$
   select coalesce(array_agg(to_char(t.date::timestamp, 'YYYY-MM-DD HH24:MI') order by t.date::timestamp), '{}')

@@ -144,9 +144,26 @@ describe('banks', () => {
     expect(store.banks.map((bank) => bank.name)).toEqual(['Efectivo']);
     await store.searchBanksByCountry('ancolom', 'MX');
     expect(store.banks).toHaveLength(0);
-    await store.getListBanksByCountry('CO');
-    await store.searchBanksByCountry('%', 'CO');
-    expect(store.banks).toHaveLength(0);
+    await store.searchBanksByCountry('g&t cont', 'GT');
+    expect(store.banks.map((bank) => bank.name)).toEqual(['Banco G&T Continental']);
+    // No character acts as a wildcard: "*" and "%" (read as "%" by the REST server), "_",
+    // and what a regular expression would take.
+    for (const text of [
+      '*',
+      '%',
+      '_',
+      '.',
+      '.*',
+      'Banc.',
+      '(',
+      '[a-z]',
+      '\\',
+      'Efectivo|Bancolombia',
+    ]) {
+      await store.getListBanksByCountry('CO');
+      await store.searchBanksByCountry(text, 'CO');
+      expect([text, store.banks.length]).toEqual([text, 0]);
+    }
   });
 });
 
@@ -238,6 +255,32 @@ describe('the history', () => {
     const newest = await svc().TransactionService.getTransactions(1, 3);
     const dates = newest.map((row) => new Date(row.date).getTime());
     expect(dates).toEqual([...dates].sort((a, b) => b - a));
+  });
+
+  it('pages movements that share a date without repeating or skipping one', async () => {
+    const sameDate = '2099-12-31 10:00:00.000 -05:00';
+    const created: string[] = [];
+    for (let n = 0; n < 7; n += 1) created.push((await expense(sameDate)).id);
+    const newestFirst = [...created].sort().reverse();
+
+    const pages = [];
+    for (const page of [1, 2, 3]) {
+      pages.push(...ids(await svc().TransactionService.getTransactionsByMonth(page, 3)));
+    }
+    expect(pages.slice(0, 7)).toEqual(newestFirst);
+
+    const monthPages = [];
+    for (const page of [1, 2, 3]) {
+      const groups = await svc().TransactionService.getTransactionsByMonth(page, 3, {
+        months: ['2099-12'],
+      });
+      monthPages.push(...ids(groups));
+    }
+    expect(monthPages).toEqual(newestFirst);
+
+    const home = await svc().TransactionService.getTransactions(1, 7);
+    expect(home.map((row) => row.id)).toEqual(newestFirst);
+    for (const id of created) await svc().TransactionService.deleteTransaction(id);
   });
 
   it('keeps an account’s transfers under its filter', async () => {

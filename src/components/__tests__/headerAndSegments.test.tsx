@@ -102,10 +102,10 @@ describe('CustomSegmentedControl', () => {
     const option = (value: string) => screen.getByTestId(`segmented-control-${value}`);
     expect(option('Income')).toHaveStyle({ backgroundColor: colors.primary });
     expect(option('Expense')).toHaveStyle({ backgroundColor: colors.bgClear });
-    expect(option('Transfer')).toHaveStyle({ backgroundColor: '#D1D5DB' });
+    expect(option('Transfer')).toHaveStyle({ backgroundColor: '#d1d5db' });
     expect(within(option('Income')).getByText('Income')).toHaveStyle({ color: colors.white });
-    expect(within(option('Expense')).getByText('Expense')).toHaveStyle({ color: '#6B7280' });
-    expect(within(option('Transfer')).getByText('Transfer')).toHaveStyle({ color: '#9CA3AF' });
+    expect(within(option('Expense')).getByText('Expense')).toHaveStyle({ color: '#6b7280' });
+    expect(within(option('Transfer')).getByText('Transfer')).toHaveStyle({ color: '#9ca3af' });
     expect(within(option('Investment')).getByText('Investment')).toBeOnTheScreen();
     expect(screen.getByTestId('segmented-control')).toHaveStyle({
       backgroundColor: '#F0EBFB',

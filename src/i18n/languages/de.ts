@@ -191,6 +191,8 @@ const de: LanguageTable = {
   },
   accountScreen: {
     myAccounts: 'Meine Konten',
+    loadError:
+      'Deine Konten konnten nicht geladen werden. Prüfe deine Verbindung und versuche es erneut.',
   },
   budgetScreen: {
     createBudget: 'Budget erstellen',
@@ -309,6 +311,7 @@ const de: LanguageTable = {
       editName: 'Namen bearbeiten',
       saveName: 'Namen speichern',
       changePhoto: 'Foto ändern',
+      loading: 'Wird geladen',
     },
   },
   navigator: {

@@ -187,6 +187,7 @@ const en: LanguageTable = {
   },
   accountScreen: {
     myAccounts: 'My Accounts',
+    loadError: 'Could not load your accounts. Check your connection and try again.',
   },
   budgetScreen: {
     createBudget: 'Create Budget',
@@ -302,6 +303,7 @@ const en: LanguageTable = {
       editName: 'Edit name',
       saveName: 'Save name',
       changePhoto: 'Change photo',
+      loading: 'Loading',
     },
   },
   navigator: {

@@ -188,6 +188,7 @@ const es: LanguageTable = {
   },
   accountScreen: {
     myAccounts: 'Mis cuentas',
+    loadError: 'No se pudieron cargar tus cuentas. Revisa tu conexión e inténtalo de nuevo.',
   },
   budgetScreen: {
     createBudget: 'Crear presupuesto',
@@ -304,6 +305,7 @@ const es: LanguageTable = {
       editName: 'Editar nombre',
       saveName: 'Guardar nombre',
       changePhoto: 'Cambiar foto',
+      loading: 'Cargando',
     },
   },
   navigator: {

@@ -189,6 +189,7 @@ const fr: LanguageTable = {
   },
   accountScreen: {
     myAccounts: 'Mes comptes',
+    loadError: 'Impossible de charger vos comptes. Vérifiez votre connexion et réessayez.',
   },
   budgetScreen: {
     createBudget: 'Créer un budget',
@@ -305,6 +306,7 @@ const fr: LanguageTable = {
       editName: 'Modifier le nom',
       saveName: 'Enregistrer le nom',
       changePhoto: 'Changer la photo',
+      loading: 'Chargement',
     },
   },
   navigator: {

@@ -188,6 +188,7 @@ const hi: LanguageTable = {
   },
   accountScreen: {
     myAccounts: 'मेरे खाते',
+    loadError: 'आपके खाते लोड नहीं हो सके। अपना कनेक्शन जाँचें और फिर से कोशिश करें।',
   },
   budgetScreen: {
     createBudget: 'बजट बनाएँ',
@@ -301,6 +302,7 @@ const hi: LanguageTable = {
       editName: 'नाम संपादित करें',
       saveName: 'नाम सहेजें',
       changePhoto: 'फ़ोटो बदलें',
+      loading: 'लोड हो रहा है',
     },
   },
   navigator: {

@@ -189,6 +189,7 @@ const it: LanguageTable = {
   },
   accountScreen: {
     myAccounts: 'I miei conti',
+    loadError: 'Impossibile caricare i tuoi conti. Controlla la connessione e riprova.',
   },
   budgetScreen: {
     createBudget: 'Crea budget',
@@ -305,6 +306,7 @@ const it: LanguageTable = {
       editName: 'Modifica nome',
       saveName: 'Salva nome',
       changePhoto: 'Cambia foto',
+      loading: 'Caricamento',
     },
   },
   navigator: {

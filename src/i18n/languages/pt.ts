@@ -189,6 +189,7 @@ const pt: LanguageTable = {
   },
   accountScreen: {
     myAccounts: 'Minhas contas',
+    loadError: 'Não foi possível carregar suas contas. Verifique sua conexão e tente novamente.',
   },
   budgetScreen: {
     createBudget: 'Criar orçamento',
@@ -303,6 +304,7 @@ const pt: LanguageTable = {
       editName: 'Editar nome',
       saveName: 'Salvar nome',
       changePhoto: 'Alterar foto',
+      loading: 'Carregando',
     },
   },
   navigator: {

@@ -187,6 +187,7 @@ const zh: LanguageTable = {
   },
   accountScreen: {
     myAccounts: '我的账户',
+    loadError: '无法加载你的账户。请检查网络连接后重试。',
   },
   budgetScreen: {
     createBudget: '创建预算',
@@ -298,6 +299,7 @@ const zh: LanguageTable = {
       editName: '编辑姓名',
       saveName: '保存姓名',
       changePhoto: '更换照片',
+      loading: '加载中',
     },
   },
   navigator: {

@@ -152,7 +152,9 @@ export const AccountBalanceScreen = observer(function AccountBalanceScreen({
 
   const onSubmit = async () => {
     if (!canContinue || saving.current) return;
+    // Held from the first press until the screen leaves; only a failure releases it.
     saving.current = true;
+    let saved = false;
     const form = values;
     const customizedName = form.description || translate('accountBalanceScreen:myAccount');
     await uiStoreModel.showLoader();
@@ -167,6 +169,7 @@ export const AccountBalanceScreen = observer(function AccountBalanceScreen({
           balance: form.balance,
         });
         if (result.kind === 'ok') {
+          saved = true;
           showToast('success', translate('accountBalanceScreen:accountSuccess'));
           Keyboard.dismiss();
           timeouts.later(leaveAfterUpdate, 100);
@@ -185,6 +188,7 @@ export const AccountBalanceScreen = observer(function AccountBalanceScreen({
           balance: form.balance,
         });
         if (created) {
+          saved = true;
           showToast('success', translate('accountBalanceScreen:accountAddSuccess'));
           chooseNewAccount(created.id, name);
           Keyboard.dismiss();
@@ -198,9 +202,12 @@ export const AccountBalanceScreen = observer(function AccountBalanceScreen({
       showToast('error', translate('accountBalanceScreen:accountErrorProcess'));
     } finally {
       await uiStoreModel.hideLoader();
-      // The reset form gets its default type again, so a failed save leaves it usable.
-      setValues(withDefaultType(startValues(), accountStoreModel.accountTypes, cash, editing));
-      saving.current = false;
+      if (saved) {
+        setValues(withDefaultType(startValues(), accountStoreModel.accountTypes, cash, editing));
+      } else {
+        // What was typed and chosen stays, so Continue retries the same account.
+        saving.current = false;
+      }
     }
   };
 

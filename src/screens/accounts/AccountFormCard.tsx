@@ -3,7 +3,7 @@ import { Text, type TextInput, View } from 'react-native';
 
 import FormFieldRow from '@/components/FormFieldRow';
 import { translate } from '@/i18n';
-import { fonts, surfaces, tw } from '@/theme';
+import { surfaces, tw, typefaces } from '@/theme';
 
 import { AccountBalanceInput } from './AccountBalanceInput';
 import { BankLogo } from './BankLogo';
@@ -54,7 +54,7 @@ export function AccountFormCard({
         <Text
           testID={`${testID}-bank-name`}
           numberOfLines={1}
-          style={[tw`ml-3 flex-1 text-base text-textGray`, { fontFamily: fonts.medium }]}
+          style={[tw`ml-3 flex-1 text-base text-textGray`, { ...typefaces.medium }]}
         >
           {bankName}
         </Text>

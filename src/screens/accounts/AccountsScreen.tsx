@@ -16,14 +16,10 @@ import { translate } from '@/i18n';
 import { useStores } from '@/models';
 import type { AccountItemParam, RootStackParamList } from '@/navigation/types';
 import { navigate } from '@/navigation/navigationUtilities';
-import {
-  type AccountBalanceRow,
-  deleteAccountService,
-  getAccountsWithBalance,
-} from '@/services/accounts';
+import { deleteAccountService } from '@/services/accounts';
 import { CASH_BANK_NAME } from '@/services/bankDisplayName';
 import { log } from '@/services/logger';
-import { colors, fonts, surfaces, tw } from '@/theme';
+import { colors, surfaces, tw, typefaces } from '@/theme';
 import { useCurrencyFormatter } from '@/utils/currencyFormatter';
 
 import { viewTypeLabel } from './accountTypes';
@@ -68,8 +64,8 @@ export const AccountsScreen = observer(function AccountsScreen({ navigation, rou
   const [deleteId, setDeleteId] = useState<string | null>(null);
   const [deleting, setDeleting] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
-  const [balanceRows, setBalanceRows] = useState<readonly AccountBalanceRow[]>([]);
   const [loading, setLoading] = useState(true);
+  const [loadFailed, setLoadFailed] = useState(false);
   const deletingNow = useRef(false);
   const loadCount = useRef(0);
   // The row last slid, and when the slide ended: in a browser the mouse drag ends in a click.
@@ -81,15 +77,20 @@ export const AccountsScreen = observer(function AccountsScreen({ navigation, rou
       if (visible) {
         const load = ++loadCount.current;
         void (async () => {
+          let read = false;
           try {
-            await accountStoreModel.getListAccount();
-            const rows = await getAccountsWithBalance();
-            if (rows && load === loadCount.current) setBalanceRows(rows);
+            const accountsRead = await accountStoreModel.getListAccount();
+            const balancesRead = await accountStoreModel.getListBalances();
+            read = accountsRead && balancesRead;
           } catch (error) {
             log.error('Error fetching accounts:', error);
           } finally {
             setLoading(false);
           }
+          // Only the newest load speaks; the figures of the last good read stay on screen.
+          if (load !== loadCount.current) return;
+          setLoadFailed(!read);
+          if (!read) showToast('error', translate('accountScreen:loadError'));
         })();
       }
       return () => log.debug('Screen unfocused - cleanup');
@@ -106,16 +107,19 @@ export const AccountsScreen = observer(function AccountsScreen({ navigation, rou
     account_type: account.account_type,
   }));
 
-  const balanceRowOf = (accountId: string) =>
-    balanceRows.find((row) => row.account_id === accountId);
-
-  const getTotalBalance = (accountId: string): number => {
-    const number = Number(balanceRowOf(accountId)?.sum__total_balance ?? 0);
-    return Number.isFinite(number) ? number : 0;
+  /** The account's balance as last read; null when none was read in this run. */
+  const getTotalBalance = (accountId: string): number | null => {
+    const value = accountStoreModel.balanceRowOf(accountId)?.sum__total_balance;
+    if (value === null || value === undefined || value === '') return null;
+    const number = Number(value);
+    return Number.isFinite(number) ? number : null;
   };
 
-  const getAccountType = (accountId: string): string =>
-    viewTypeLabel(balanceRowOf(accountId)?.account_type);
+  /** The account's type label as last read; empty when none was read in this run. */
+  const getAccountType = (accountId: string): string => {
+    const row = accountStoreModel.balanceRowOf(accountId);
+    return row ? viewTypeLabel(row.account_type) : '';
+  };
 
   const handleDelete = (accountId: string) => {
     setDeleteId(accountId);
@@ -211,12 +215,13 @@ export const AccountsScreen = observer(function AccountsScreen({ navigation, rou
     const typeLabel = getAccountType(item.id);
     const isCreditCard = typeLabel === translate('accountTypes:creditCardAccount');
     const name = item.name === CASH_BANK_NAME ? translate('modalAccount:cash') : item.name;
-    const amount = formatAmount(getTotalBalance(item.id), true);
+    const total = getTotalBalance(item.id);
+    const amount = total === null ? '' : formatAmount(total, true);
     return (
       <TouchableOpacity
         testID={`account-row-${item.id}`}
         accessibilityRole="button"
-        accessibilityLabel={`${name}, ${item.description}, ${amount}, ${typeLabel}`}
+        accessibilityLabel={[name, item.description, amount, typeLabel].filter(Boolean).join(', ')}
         activeOpacity={0.9}
         onPress={() => openMovements(item.id)}
         style={[
@@ -239,14 +244,14 @@ export const AccountsScreen = observer(function AccountsScreen({ navigation, rou
             testID={`account-row-${item.id}-name`}
             numberOfLines={1}
             ellipsizeMode="tail"
-            style={[tw`text-base text-textGray`, { fontFamily: fonts.medium }]}
+            style={[tw`text-base text-textGray`, { ...typefaces.medium }]}
           >
             {name}
           </Text>
           <Text
             testID={`account-row-${item.id}-description`}
             numberOfLines={1}
-            style={[tw`text-xs`, { color: MUTED, fontFamily: fonts.light }]}
+            style={[tw`text-xs`, { color: MUTED, ...typefaces.light }]}
           >
             {item.description}
           </Text>
@@ -257,14 +262,14 @@ export const AccountsScreen = observer(function AccountsScreen({ navigation, rou
             numberOfLines={1}
             style={[
               tw`text-base`,
-              { fontFamily: fonts.bold, color: isCreditCard ? MUTED : colors.primary },
+              { ...typefaces.bold, color: isCreditCard ? MUTED : colors.primary },
             ]}
           >
             {amount}
           </Text>
           <Text
             testID={`account-row-${item.id}-type`}
-            style={[tw`text-xs`, { color: MUTED, fontFamily: fonts.light }]}
+            style={[tw`text-xs`, { color: MUTED, ...typefaces.light }]}
           >
             {typeLabel}
           </Text>
@@ -287,7 +292,7 @@ export const AccountsScreen = observer(function AccountsScreen({ navigation, rou
       <Text
         testID="accounts-title"
         accessibilityRole="header"
-        style={[tw`text-lg`, { color: surfaces.ink, fontFamily: fonts.medium }]}
+        style={[tw`text-lg`, { color: surfaces.ink, ...typefaces.medium }]}
       >
         {translate('accountScreen:myAccounts')}
       </Text>
@@ -314,14 +319,18 @@ export const AccountsScreen = observer(function AccountsScreen({ navigation, rou
         {items.length === 0 ? (
           <View testID="accounts-empty" style={tw`items-center px-4 py-8`}>
             <TasuSadIconSvg width={60} height={60} />
-            <Text style={[tw`mt-3 text-base text-textGray`, { fontFamily: fonts.light }]}>
-              {translate('components:bankModal.noAccounts')}
+            <Text style={[tw`mt-3 text-base text-textGray`, { ...typefaces.light }]}>
+              {translate(
+                loadFailed ? 'accountScreen:loadError' : 'components:bankModal.noAccounts',
+              )}
             </Text>
           </View>
         ) : (
           <SwipeListView
             testID="accounts-list"
             data={items}
+            // Rows show the store's figures: a new read of them alone redraws the rows.
+            extraData={accountStoreModel.balances}
             keyExtractor={(item: AccountItem) => item.id}
             style={{ flexGrow: 0 }}
             closeOnRowBeginSwipe
@@ -368,7 +377,7 @@ export const AccountsScreen = observer(function AccountsScreen({ navigation, rou
             ]}
           >
             <ActivityIndicator size="large" color={colors.primary} />
-            <Text style={[tw`mt-2 text-base text-primary`, { fontFamily: fonts.medium }]}>
+            <Text style={[tw`mt-2 text-base text-primary`, { ...typefaces.medium }]}>
               {`${translate('common:deleting')}...`}
             </Text>
           </View>
@@ -385,7 +394,7 @@ export const AccountsScreen = observer(function AccountsScreen({ navigation, rou
             pressed && tw`opacity-70`,
           ]}
         >
-          <Text style={[tw`text-base text-primary`, { fontFamily: fonts.medium }]}>
+          <Text style={[tw`text-base text-primary`, { ...typefaces.medium }]}>
             {translate('components:bankModal.addAccount')}
           </Text>
         </Pressable>

@@ -12,7 +12,7 @@ import { useStores } from '@/models';
 import type { RootStackParamList } from '@/navigation/types';
 import { updateAccountService } from '@/services/accounts';
 import { log } from '@/services/logger';
-import { colors, fonts, surfaces, tw } from '@/theme';
+import { colors, surfaces, tw, typefaces } from '@/theme';
 import { getDecimalSeparator } from '@/utils/currencyFormatter';
 
 import { AccountFormCard } from './AccountFormCard';
@@ -117,7 +117,7 @@ export const EditAccountScreen = observer(function EditAccountScreen({ navigatio
           <View style={tw`flex-1 items-center justify-center`}>
             <Text
               testID="edit-account-loading"
-              style={[tw`text-base text-textGray`, { fontFamily: fonts.light }]}
+              style={[tw`text-base text-textGray`, { ...typefaces.light }]}
             >
               {translate('editTransaction:loading')}
             </Text>

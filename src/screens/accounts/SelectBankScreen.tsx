@@ -11,7 +11,7 @@ import type { BankInstance } from '@/models/BankStore';
 import type { RootStackParamList } from '@/navigation/types';
 import { bankDisplayName } from '@/services/bankDisplayName';
 import { log } from '@/services/logger';
-import { colors, fonts, surfaces, tw } from '@/theme';
+import { colors, surfaces, tw, typefaces } from '@/theme';
 import { useCurrencyFormatter } from '@/utils/currencyFormatter';
 
 import { BankLogo } from './BankLogo';
@@ -80,11 +80,11 @@ export const SelectBankScreen = observer(function SelectBankScreen({ navigation,
       <View style={tw`flex-1 px-5 pt-5`}>
         <Text
           accessibilityRole="header"
-          style={[tw`text-xl text-textGray`, { fontFamily: fonts.medium }]}
+          style={[tw`text-xl text-textGray`, { ...typefaces.medium }]}
         >
           {translate('components:bankModal.chooseBank')}
         </Text>
-        <Text style={[tw`mt-1 text-sm text-textGray`, { fontFamily: fonts.light }]}>
+        <Text style={[tw`mt-1 text-sm text-textGray`, { ...typefaces.light }]}>
           {translate('components:bankModal.selectBank')}
         </Text>
         <View
@@ -105,7 +105,7 @@ export const SelectBankScreen = observer(function SelectBankScreen({ navigation,
             numberOfLines={1}
             autoCorrect={false}
             returnKeyType="search"
-            style={[tw`ml-2 flex-1 py-0 text-base text-textGray`, { fontFamily: fonts.light }]}
+            style={[tw`ml-2 flex-1 py-0 text-base text-textGray`, { ...typefaces.light }]}
           />
         </View>
         <ScrollView
@@ -126,7 +126,7 @@ export const SelectBankScreen = observer(function SelectBankScreen({ navigation,
               <BankLogo path={bank.bank_url} testID={`bank-row-${bank.id}-logo`} />
               <Text
                 numberOfLines={1}
-                style={[tw`ml-3 flex-1 text-base text-textGray`, { fontFamily: fonts.regular }]}
+                style={[tw`ml-3 flex-1 text-base text-textGray`, { ...typefaces.regular }]}
               >
                 {bankDisplayName(bank.name)}
               </Text>

@@ -7,7 +7,7 @@ import { showToast } from '@/components/CustomToast';
 import { FixedScreen } from '@/components/FixedScreen';
 import { translate } from '@/i18n';
 import type { RootStackParamList } from '@/navigation/types';
-import { colors, fonts, surfaces, tw } from '@/theme';
+import { colors, surfaces, tw, typefaces } from '@/theme';
 
 import { BankLogo } from './BankLogo';
 import { ManualSvg } from './ManualSvg';
@@ -54,7 +54,7 @@ export function SelectBankTypeScreen({ navigation, route }: Props) {
             <Text
               testID="select-bank-type-bank-name"
               numberOfLines={1}
-              style={[tw`ml-3 flex-1 text-base text-textGray`, { fontFamily: fonts.medium }]}
+              style={[tw`ml-3 flex-1 text-base text-textGray`, { ...typefaces.medium }]}
             >
               {bankName}
             </Text>
@@ -62,7 +62,7 @@ export function SelectBankTypeScreen({ navigation, route }: Props) {
 
           <Text
             accessibilityRole="header"
-            style={[tw`mt-6 text-lg text-textGray`, { fontFamily: fonts.medium }]}
+            style={[tw`mt-6 text-lg text-textGray`, { ...typefaces.medium }]}
           >
             {translate('selectBankScreen:titleText')}
           </Text>
@@ -73,11 +73,11 @@ export function SelectBankTypeScreen({ navigation, route }: Props) {
           >
             <View style={tw`flex-row items-center`}>
               <ManualSvg />
-              <Text style={[tw`ml-2 text-base text-primary`, { fontFamily: fonts.semiBold }]}>
+              <Text style={[tw`ml-2 text-base text-primary`, { ...typefaces.semiBold }]}>
                 {translate('selectBankScreen:manualText')}
               </Text>
             </View>
-            <Text style={[tw`mt-2 text-sm text-primary`, { fontFamily: fonts.light }]}>
+            <Text style={[tw`mt-2 text-sm text-primary`, { ...typefaces.light }]}>
               {translate('selectBankScreen:bodyText')}
             </Text>
           </View>
@@ -93,16 +93,16 @@ export function SelectBankTypeScreen({ navigation, route }: Props) {
           >
             <View style={tw`flex-row items-center`}>
               <UserSvg />
-              <Text style={[tw`ml-2 text-base`, { color: GREY_TEXT, fontFamily: fonts.semiBold }]}>
+              <Text style={[tw`ml-2 text-base`, { color: GREY_TEXT, ...typefaces.semiBold }]}>
                 {translate('selectBankScreen:automaticText')}
               </Text>
               <View style={[tw`ml-2 rounded-full px-2 py-0.5`, { backgroundColor: '#E4E5EA' }]}>
-                <Text style={[tw`text-xs`, { color: GREY_TEXT, fontFamily: fonts.medium }]}>
+                <Text style={[tw`text-xs`, { color: GREY_TEXT, ...typefaces.medium }]}>
                   {translate('selectBankScreen:openFinance')}
                 </Text>
               </View>
             </View>
-            <Text style={[tw`mt-2 text-sm`, { color: GREY_TEXT, fontFamily: fonts.light }]}>
+            <Text style={[tw`mt-2 text-sm`, { color: GREY_TEXT, ...typefaces.light }]}>
               {translate('selectBankScreen:alertText')}
             </Text>
           </Pressable>

@@ -5,7 +5,7 @@ import CustomButton from '@/components/CustomButton';
 import { CustomCheckbox } from '@/components/CustomCheckbox';
 import CustomInput from '@/components/CustomInput';
 import { Screen } from '@/components/Screen';
-import { colors, fonts } from '@/theme';
+import { colors, typefaces } from '@/theme';
 
 import { AuthButtons } from './AuthButtons';
 
@@ -37,7 +37,7 @@ export function LoginScreen() {
     >
       <Text
         accessibilityRole="header"
-        style={{ fontSize: 32, fontFamily: fonts.bold, color: colors.secondary, marginBottom: 24 }}
+        style={{ fontSize: 32, ...typefaces.bold, color: colors.secondary, marginBottom: 24 }}
       >
         {t('loginScreen:title')}
       </Text>
@@ -62,7 +62,7 @@ export function LoginScreen() {
       <Text
         style={{
           textAlign: 'center',
-          fontFamily: fonts.light,
+          ...typefaces.light,
           color: colors.primary,
           marginVertical: 24,
         }}

@@ -15,7 +15,7 @@ import { useStores } from '@/models';
 import { BackBar } from '@/screens/webview/BackBar';
 import { log } from '@/services/logger';
 import { supabase } from '@/services/supabase';
-import { colors, fonts } from '@/theme';
+import { colors, typefaces } from '@/theme';
 
 import { useIncomingSignInLink } from './AuthButtons';
 import { redirectTo } from './authSession';
@@ -58,7 +58,7 @@ export function MagicLinkScreen() {
         options: { emailRedirectTo: redirectTo },
       });
       if (error) {
-        log.error('Error sending magic link:', error.message);
+        log.error('Error sending magic link:', error);
         throw error;
       }
       await wait(SENT_MESSAGE_DELAY_MS);
@@ -86,7 +86,7 @@ export function MagicLinkScreen() {
         style={{
           fontSize: 32,
           color: colors.secondary,
-          fontFamily: fonts.bold,
+          ...typefaces.bold,
           marginTop: 32,
           marginBottom: 24,
         }}

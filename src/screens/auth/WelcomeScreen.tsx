@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 
 import { ImageCustom } from '@/components/ImageCustom';
 import { Screen } from '@/components/Screen';
-import { colors, fonts } from '@/theme';
+import { colors, typefaces } from '@/theme';
 
 import { AuthButtons } from './AuthButtons';
 import { completeAuthSession } from './authSession';
@@ -26,13 +26,13 @@ export function WelcomeScreen() {
         <Text
           testID="welcome-title"
           accessibilityRole="header"
-          style={{ fontSize: 32, color: colors.secondary, fontFamily: fonts.bold }}
+          style={{ fontSize: 32, color: colors.secondary, ...typefaces.bold }}
         >
           {t('welcomeScreen:title')}
         </Text>
         <Text
           testID="welcome-subtitle"
-          style={{ fontSize: 16, color: colors.black, fontFamily: fonts.light, marginTop: 16 }}
+          style={{ fontSize: 16, color: colors.black, ...typefaces.light, marginTop: 16 }}
         >
           {t('welcomeScreen:subtitle')}
         </Text>

@@ -182,7 +182,10 @@ describe('MagicLinkScreen', () => {
     await type('ana@example.com');
     await act(async () => fireEvent.press(continueButton()));
     expect(screen.getByText('Could not send the email. Please try again')).toBeTruthy();
-    expect(console.error).toHaveBeenCalledWith('Error sending magic link:', 'rate limited');
+    expect(console.error).toHaveBeenCalledWith(
+      'Error sending magic link:',
+      expect.objectContaining({ message: 'rate limited' }),
+    );
     expect(rootStore.uiStoreModel.isLoading).toBe(false);
     expect(screen.getByTestId('magic-link-email').props.value).toBe('ana@example.com');
   });

@@ -7,6 +7,7 @@ import {
   SignInError,
 } from './authSession';
 
+jest.mock('./clearAddress', () => ({ clearAddressParams: jest.fn() }));
 jest.mock('expo-auth-session', () => ({ makeRedirectUri: () => 'exp://192.168.0.5:8081' }));
 jest.mock('expo-web-browser', () => ({
   openAuthSessionAsync: jest.fn(),
@@ -22,6 +23,7 @@ jest.mock('@/services/supabase', () => ({
 }));
 
 const WebBrowser = jest.requireMock('expo-web-browser');
+const { clearAddressParams } = jest.requireMock('./clearAddress');
 const { supabase } = jest.requireMock('@/services/supabase');
 const REDIRECT = 'exp://192.168.0.5:8081';
 const session = { access_token: 'at', refresh_token: 'rt' };
@@ -91,6 +93,22 @@ describe('createSessionFromUrl', () => {
   ])('ignores %s', async (_name, url) => {
     await expect(createSessionFromUrl(url)).resolves.toBeNull();
     expect(supabase.auth.exchangeCodeForSession).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a code', `${REDIRECT}?code=c`, 'resolves'],
+    ['tokens', `${REDIRECT}#access_token=at&refresh_token=rt`, 'resolves'],
+    ['an error', `${REDIRECT}?errorCode=access_denied`, 'rejects'],
+    ['nothing to use', `${REDIRECT}?state=s`, 'resolves'],
+  ])('clears the address once it has read %s', async (_name, url, outcome) => {
+    const result = createSessionFromUrl(url);
+    await (outcome === 'rejects' ? expect(result).rejects : expect(result).resolves).toBeDefined();
+    expect(clearAddressParams).toHaveBeenCalledWith(url);
+  });
+
+  it('leaves a foreign address alone', async () => {
+    await createSessionFromUrl('https://evil.example/?code=c');
+    expect(clearAddressParams).not.toHaveBeenCalled();
   });
 
   it('uses an address at most once, even while the first exchange runs', async () => {

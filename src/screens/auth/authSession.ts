@@ -6,6 +6,8 @@ import { Platform } from 'react-native';
 import { log } from '@/services/logger';
 import { supabase } from '@/services/supabase';
 
+import { clearAddressParams } from './clearAddress';
+
 /** The app's own redirect address: the return target of every sign-in. */
 export const redirectTo = makeRedirectUri();
 
@@ -80,8 +82,9 @@ export function resetHandledAddresses(): void {
  * The session step: takes the session from a sign-in redirect. Only the app's own redirect
  * addresses count, each at most once; the one-time `code` they carry is exchanged for the
  * session, which only works on the device that started the sign-in. Tokens carried in the
- * address itself are not accepted. Rejects with the redirect's `errorCode` or the backend's
- * error; gives null when the address brings nothing to use.
+ * address itself are not accepted. On the web the query and fragment leave the address bar
+ * once read. Rejects with the redirect's `errorCode` or the backend's error; gives null when
+ * the address brings nothing to use.
  */
 export async function createSessionFromUrl(url: string): Promise<Session | null> {
   if (!url || !isOwnRedirect(url)) return null;
@@ -89,6 +92,8 @@ export async function createSessionFromUrl(url: string): Promise<Session | null>
   handledAddresses.add(url);
 
   const { params, errorCode } = getRedirectParams(url);
+  // Read once, whatever it brings: the address no longer shows it.
+  clearAddressParams(url);
   if (errorCode) throw new SignInError(errorCode);
   if (!params.code) {
     if (params.access_token) log.warn('Ignored a sign-in link that carries tokens.');

@@ -30,7 +30,8 @@ import {
   TasuSadIconSvg,
 } from '@/components/svg';
 import { translate } from '@/i18n';
-import { colors, fonts, tw } from '@/theme';
+import { colors, tw, typefaces } from '@/theme';
+import { capitalizeFirst } from '@/utils/capitalizeFirst';
 
 import { GallerySection, StateLabel } from './GallerySection';
 
@@ -40,7 +41,7 @@ const BANK_LOGO = '/storage/v1/object/public/banks/ar_banco_galicia.png';
 
 const recurrences = ['never', 'daily', 'weekly', 'monthly', 'yearly'].map((key) => ({
   label: `transactionScreen:${key}`,
-  value: key.charAt(0).toUpperCase() + key.slice(1),
+  value: capitalizeFirst(key),
 }));
 
 type Icon = ComponentType<{ width?: number; height?: number }>;
@@ -392,10 +393,8 @@ function SwipeSection() {
           <View
             style={tw`flex-row items-center justify-between border-b border-[#EBEBEF] bg-white py-3`}
           >
-            <Text style={[tw`text-base text-[#110627]`, { fontFamily: fonts.medium }]}>
-              {row.title}
-            </Text>
-            <Text style={[tw`text-base text-textGray`, { fontFamily: fonts.semiBold }]}>
+            <Text style={[tw`text-base text-[#110627]`, { ...typefaces.medium }]}>{row.title}</Text>
+            <Text style={[tw`text-base text-textGray`, { ...typefaces.semiBold }]}>
               {row.amount}
             </Text>
           </View>
@@ -419,9 +418,7 @@ function DeleteBehindRow({ onPress }: { onPress: () => void }) {
       onPress={onPress}
       style={tw`w-20 items-center justify-center bg-secondary`}
     >
-      <Text style={[tw`text-white`, { fontFamily: fonts.medium }]}>
-        {translate('common:delete')}
-      </Text>
+      <Text style={[tw`text-white`, { ...typefaces.medium }]}>{translate('common:delete')}</Text>
     </Pressable>
   );
 }
@@ -507,7 +504,7 @@ export function GalleryScreen() {
     >
       <Text
         accessibilityRole="header"
-        style={[tw`mb-4 text-2xl text-secondary`, { fontFamily: fonts.bold }]}
+        style={[tw`mb-4 text-2xl text-secondary`, { ...typefaces.bold }]}
       >
         Component gallery
       </Text>

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
-import { fonts, tw } from '@/theme';
+import { tw, typefaces } from '@/theme';
 
 /** One titled block of the gallery. */
 export function GallerySection({
@@ -20,7 +20,7 @@ export function GallerySection({
     >
       <Text
         accessibilityRole="header"
-        style={[tw`mb-3 text-lg text-secondary`, { fontFamily: fonts.semiBold }]}
+        style={[tw`mb-3 text-lg text-secondary`, { ...typefaces.semiBold }]}
       >
         {title}
       </Text>
@@ -32,8 +32,6 @@ export function GallerySection({
 /** A caption above one state of a control. */
 export function StateLabel({ children }: { children: ReactNode }) {
   return (
-    <Text style={[tw`mb-1 mt-3 text-xs text-textGray`, { fontFamily: fonts.regular }]}>
-      {children}
-    </Text>
+    <Text style={[tw`mb-1 mt-3 text-xs text-textGray`, { ...typefaces.regular }]}>{children}</Text>
   );
 }

@@ -2,7 +2,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, Text } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors, typefaces } from '@/theme';
 
 interface Props {
   title: string;
@@ -19,9 +19,7 @@ export function PlaceholderScreen({ title, children }: Props) {
       style={{ flex: 1, backgroundColor: '#FAFAFA' }}
       contentContainerStyle={{ padding: 24, paddingTop: 48, gap: 12 }}
     >
-      <Text style={{ fontSize: 20, fontFamily: 'SFUIDisplayMedium', color: colors.secondary }}>
-        {title}
-      </Text>
+      <Text style={{ fontSize: 20, ...typefaces.medium, color: colors.secondary }}>{title}</Text>
       {route.params ? (
         <Text testID="placeholder-params" style={{ color: colors.textGray }}>
           {JSON.stringify(route.params)}

@@ -20,7 +20,7 @@ import type { RootStackParamList } from '@/navigation/types';
 import { log } from '@/services/logger';
 import { pictureUrl } from '@/services/storageUrl';
 import { supabase } from '@/services/supabase';
-import { colors, fonts } from '@/theme';
+import { colors, typefaces } from '@/theme';
 
 import { BannerService, type DynamicBanner } from './BannerService';
 
@@ -71,7 +71,7 @@ function Slide({ slide, width }: { slide: BannerSlideRecord; width: number }) {
         accessibilityRole="header"
         style={{
           fontSize: 20,
-          fontFamily: fonts.bold,
+          ...typefaces.bold,
           color: colors.black,
           textAlign: 'center',
           marginBottom: 16,
@@ -84,7 +84,7 @@ function Slide({ slide, width }: { slide: BannerSlideRecord; width: number }) {
         <Text
           style={{
             fontSize: 18,
-            fontFamily: fonts.medium,
+            ...typefaces.medium,
             color: colors.black,
             textAlign: 'center',
             marginTop: 16,
@@ -97,7 +97,7 @@ function Slide({ slide, width }: { slide: BannerSlideRecord; width: number }) {
         <Text
           style={{
             fontSize: 16,
-            fontFamily: fonts.light,
+            ...typefaces.light,
             color: colors.black,
             textAlign: 'center',
             marginTop: 8,

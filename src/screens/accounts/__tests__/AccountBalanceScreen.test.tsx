@@ -235,20 +235,61 @@ describe('AccountBalanceScreen, creating', () => {
     },
   );
 
-  it('after a failed creation shows the error, writes nothing and leaves a usable form', async () => {
-    services.createAccountUser.mockResolvedValue(null);
-    await openCreate({ selectedBank: selected(cashBank), fromScreen: 'BankModal' });
-    typeBalance('20');
-    typeName('Wallet');
-    await pressContinue();
+  it.each([
+    [
+      'the insert fails',
+      'Error adding the account',
+      () => services.createAccountUser.mockResolvedValueOnce(null),
+    ],
+    [
+      'the user cannot be read',
+      'Error processing the account',
+      () => userInfo.mockRejectedValueOnce(new TypeError('Network request failed')),
+    ],
+  ])(
+    'when %s keeps what was typed and chosen, and Continue retries it',
+    async (_case, text, fail) => {
+      await openCreate({ selectedBank: selected(bancolombia), fromScreen: 'BankModal' });
+      typeBalance('4321');
+      typeName('Nómina');
+      fireEvent.press(screen.getByTestId('account-balance-type'));
+      fireEvent.press(screen.getByText('Credit Card'));
+      fail();
+      await pressContinue();
 
-    expect(shownToast()).toEqual({ type: 'error', text: 'Error adding the account' });
-    expect(rootStore.transactionModel.account_id).toBe('');
-    expect(screen.getByTestId('account-balance-balance-amount')).toHaveTextContent('$ 0');
-    expect(screen.getByTestId('account-balance-name-input').props.value).toBe('');
-    expect(continueButton()).toBeEnabled();
-    expect(topRoute().name).toBe('AccountBalance');
-    expect(rootStore.uiStoreModel.isLoading).toBe(false);
+      expect(shownToast()).toEqual({ type: 'error', text });
+      expect(rootStore.transactionModel.account_id).toBe('');
+      expect(screen.getByTestId('account-balance-balance-amount')).toHaveTextContent('$ 4,321');
+      expect(screen.getByTestId('account-balance-name-input').props.value).toBe('Nómina');
+      expect(screen.getByTestId('account-balance-type-label')).toHaveTextContent('Credit Card');
+      expect(topRoute().name).toBe('AccountBalance');
+      expect(rootStore.uiStoreModel.isLoading).toBe(false);
+
+      await pressContinue();
+      expect(services.createAccountUser).toHaveBeenLastCalledWith(
+        expect.objectContaining({
+          customized_name: 'Nómina',
+          account_type_id: 't-credit',
+          balance: 4321,
+        }),
+      );
+      expect(shownToast()?.type).toBe('success');
+    },
+  );
+
+  it.each([
+    ['while the save runs', false],
+    ['after it succeeded, before the screen leaves', true],
+  ])('creates one account for a second Continue %s', async (_case, afterSuccess) => {
+    await openCreate({ selectedBank: selected(bancolombia), fromScreen: 'BankModal' });
+    fireEvent.press(continueButton());
+    if (afterSuccess) await settle();
+    fireEvent.press(continueButton());
+    await settle(50);
+    fireEvent.press(continueButton());
+    await settle(100);
+    expect(services.createAccountUser).toHaveBeenCalledTimes(1);
+    expect(stackNames()).toEqual(['Dashboard', 'Accounts']);
   });
 
   it('without a signed-in user ends with "Error processing the account" and creates nothing', async () => {
@@ -411,9 +452,18 @@ describe('AccountBalanceScreen, editing', () => {
     // The form keeps the values it was opened with.
     expect(screen.getByTestId('account-balance-type-label')).toHaveTextContent('Savings Account');
     expect(screen.getByTestId('account-balance-name-input').props.value).toBe('Nómina');
+    typeName('Nómina 2');
     await pressContinue();
     expect(services.updateAccountService).toHaveBeenCalled();
     expect(shownToast()).toEqual({ type: 'error', text: 'Error updating the account' });
     expect(topRoute().name).toBe('AccountBalance');
+    // A failed update keeps the edit, and Continue sends it again.
+    expect(screen.getByTestId('account-balance-name-input').props.value).toBe('Nómina 2');
+    await pressContinue();
+    expect(services.updateAccountService).toHaveBeenCalledTimes(2);
+    expect(services.updateAccountService).toHaveBeenLastCalledWith(
+      'a-1',
+      expect.objectContaining({ customized_name: 'Nómina 2' }),
+    );
   });
 });

@@ -45,14 +45,16 @@ const balances = [
   },
   { account_id: 'a-card', sum__total_balance: -300, account_type: 'Cuenta de Tarjeta de Crédito' },
   { account_id: 'a-cash', sum__total_balance: 40, account_type: 'Cuenta Fiduciaria' },
+  { account_id: 'a-custom', sum__total_balance: 0, account_type: '' },
 ];
 
 async function open(params: object = { visible: true }) {
-  renderStack({ Accounts: AccountsScreen as never }, [
+  const rendered = renderStack({ Accounts: AccountsScreen as never }, [
     { name: 'Dashboard' },
     { name: 'Accounts', params },
   ]);
   await settle();
+  return rendered;
 }
 
 const row = (id: string) => screen.getByTestId(`account-row-${id}`);
@@ -96,6 +98,57 @@ describe('AccountsScreen, the list', () => {
     // The account without a logo shows the bank glyph.
     expect(screen.getByTestId('account-row-a-card-glyph')).toBeTruthy();
     expect(screen.getByTestId('account-row-a-savings-logo-image')).toBeTruthy();
+  });
+
+  it('keeps the figures last read when a later visit cannot read them, and says so', async () => {
+    const first = await open();
+    expect(shownToast()).toBeNull();
+    first.unmount();
+
+    services.getAccountsUsers.mockResolvedValue(null);
+    services.getAccountsWithBalance.mockRejectedValue(new TypeError('Network request failed'));
+    await open();
+    expect(screen.getByTestId('account-row-a-savings-balance')).toHaveTextContent('$ 1,250.50');
+    expect(screen.getByTestId('account-row-a-card-type')).toHaveTextContent('Credit Card Account');
+    expect(screen.getByTestId('account-row-a-custom-balance')).toHaveTextContent('$ 0.00');
+    expect(shownToast()).toEqual({
+      type: 'error',
+      text: 'Could not load your accounts. Check your connection and try again.',
+    });
+  });
+
+  it('shows no figure that was never read, and no empty list for a failed read', async () => {
+    services.getAccountsWithBalance.mockResolvedValue(null);
+    const first = await open();
+    expect(screen.getByTestId('account-row-a-savings-balance')).toHaveTextContent('');
+    expect(screen.getByTestId('account-row-a-savings-type')).toHaveTextContent('');
+    expect(row('a-savings').props.accessibilityLabel).toBe('Bancolombia, Nómina');
+    expect(shownToast()?.type).toBe('error');
+    first.unmount();
+
+    resetState();
+    services.getAccountsUsers.mockResolvedValue(null);
+    await open();
+    expect(screen.getByTestId('accounts-empty')).toHaveTextContent(
+      'Could not load your accounts. Check your connection and try again.',
+    );
+  });
+
+  it('redraws the rows when new figures arrive after the accounts', async () => {
+    await open();
+    fireEvent.press(row('a-card'));
+    await settle();
+    const read = deferred<Awaited<ReturnType<typeof accounts.getAccountsWithBalance>>>();
+    services.getAccountsWithBalance.mockReturnValueOnce(read.promise);
+    await act(async () => navigationRef.goBack());
+    await settle();
+
+    await act(async () =>
+      read.resolve([{ ...balances[1], sum__total_balance: -450, account_type: 'Ahorro' }]),
+    );
+    await settle();
+    expect(screen.getByTestId('account-row-a-card-balance')).toHaveTextContent('$ -450.00');
+    expect(screen.getByTestId('account-row-a-card-type')).toHaveTextContent('Ahorro');
   });
 
   it('shows the Spanish type labels in Spanish', async () => {
