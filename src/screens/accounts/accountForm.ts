@@ -7,7 +7,7 @@ import { translate } from '@/i18n';
 import { getAccountDetailService } from '@/services/accounts';
 import { log } from '@/services/logger';
 
-import { setFieldSelection } from './AccountBalanceInput';
+import { setFieldSelection } from '@/components/fieldRefs';
 import { cloneAccountType, type AccountTypeValue } from './accountTypes';
 import { useTimeouts } from './useTimeouts';
 
