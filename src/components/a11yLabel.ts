@@ -5,6 +5,7 @@ const a11yKeys = {
   close: 'components:accessibility.close',
   showPassword: 'components:accessibility.showPassword',
   hidePassword: 'components:accessibility.hidePassword',
+  amount: 'components:accessibility.amount',
 } as const;
 
 /** Screen-reader text for the shared controls' icon-only buttons, in the UI language. */

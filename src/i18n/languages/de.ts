@@ -295,6 +295,7 @@ const de: LanguageTable = {
       close: 'Schließen',
       showPassword: 'Passwort anzeigen',
       hidePassword: 'Passwort verbergen',
+      amount: 'Betrag',
     },
   },
   navigator: {

@@ -288,6 +288,7 @@ const en: LanguageTable = {
       close: 'Close',
       showPassword: 'Show password',
       hidePassword: 'Hide password',
+      amount: 'Amount',
     },
   },
   navigator: {

@@ -290,6 +290,7 @@ const es: LanguageTable = {
       close: 'Cerrar',
       showPassword: 'Mostrar contraseña',
       hidePassword: 'Ocultar contraseña',
+      amount: 'Monto',
     },
   },
   navigator: {

@@ -291,6 +291,7 @@ const fr: LanguageTable = {
       close: 'Fermer',
       showPassword: 'Afficher le mot de passe',
       hidePassword: 'Masquer le mot de passe',
+      amount: 'Montant',
     },
   },
   navigator: {

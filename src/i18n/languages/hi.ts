@@ -287,6 +287,7 @@ const hi: LanguageTable = {
       close: 'बंद करें',
       showPassword: 'पासवर्ड दिखाएँ',
       hidePassword: 'पासवर्ड छिपाएँ',
+      amount: 'राशि',
     },
   },
   navigator: {

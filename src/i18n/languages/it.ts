@@ -291,6 +291,7 @@ const it: LanguageTable = {
       close: 'Chiudi',
       showPassword: 'Mostra password',
       hidePassword: 'Nascondi password',
+      amount: 'Importo',
     },
   },
   navigator: {

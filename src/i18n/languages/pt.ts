@@ -289,6 +289,7 @@ const pt: LanguageTable = {
       close: 'Fechar',
       showPassword: 'Mostrar senha',
       hidePassword: 'Ocultar senha',
+      amount: 'Valor',
     },
   },
   navigator: {

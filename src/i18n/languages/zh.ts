@@ -284,6 +284,7 @@ const zh: LanguageTable = {
       close: '关闭',
       showPassword: '显示密码',
       hidePassword: '隐藏密码',
+      amount: '金额',
     },
   },
   navigator: {
