@@ -28,7 +28,8 @@ export function HomeScreen() {
   const navigation = useNavigation();
   const { categoryStoreModel, accountStoreModel } = useStores();
   useEffect(() => {
-    void categoryStoreModel.getCategories().then(() => accountStoreModel.getListAccount());
+    void categoryStoreModel.getCategories();
+    void accountStoreModel.getListAccount();
   }, [categoryStoreModel, accountStoreModel]);
   const go = navigation.navigate as (name: string, params?: object) => void;
   return (

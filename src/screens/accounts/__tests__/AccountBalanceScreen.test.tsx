@@ -243,7 +243,7 @@ describe('AccountBalanceScreen, creating', () => {
         to: transaction.last_transfer_to_account_id,
         none: transaction.last_expense_account_id,
       };
-      expect(remembered[side ?? 'none']).toBe('a-new');
+      expect(remembered[(side ?? 'none') as keyof typeof remembered]).toBe('a-new');
     },
   );
 
