@@ -18,32 +18,30 @@ const ZERO: AmountChange = { text: '0', isZero: true, selection: endOf('0') };
 
 /**
  * The text the person meant by changing the field from `previous` to `next`. The caret of
- * the hidden field is never shown, so wherever it stood, typed characters go to the end and
- * a deletion takes characters off the end; replacing the whole text (the selected lone zero,
- * a select-all) replaces it. So no key is reordered or lost, whatever the field's caret did.
+ * the hidden field is never shown, so a key typed wherever the caret stood goes to the end,
+ * and a deletion of one character takes the last one: no key is reordered or lost, whatever
+ * the field's caret did. Any other change (a paste, a replaced selection) is taken as the
+ * field shows it, and so is any change while the lone zero is selected (it replaces it).
  */
-export function intendedText(previous: string, next: string): string {
-  if (next === previous) return previous;
-  const shorter = Math.min(previous.length, next.length);
+export function intendedText(previous: string, next: string, zeroSelected = false): string {
+  if (zeroSelected && previous === '0') return next;
   let head = 0;
-  while (head < shorter && previous[head] === next[head]) head += 1;
-  let tail = 0;
-  while (
-    tail < shorter - head &&
-    previous[previous.length - 1 - tail] === next[next.length - 1 - tail]
-  ) {
-    tail += 1;
+  while (head < previous.length && head < next.length && previous[head] === next[head]) {
+    head += 1;
   }
-  const removed = previous.length - head - tail;
-  const inserted = next.slice(head, next.length - tail);
-  if (removed === previous.length) return inserted;
-  return previous.slice(0, previous.length - removed) + inserted;
+  if (next.length === previous.length + 1 && next.slice(head + 1) === previous.slice(head)) {
+    return previous + next[head];
+  }
+  if (next.length === previous.length - 1 && previous.slice(head + 1) === next.slice(head)) {
+    return previous.slice(0, -1);
+  }
+  return next;
 }
 
 /**
  * Cleans any text into an amount: only digits and separators stay, the last separator is the
- * decimal one (written as `separator`), at most two decimals, and no leading zeros ("00"
- * gives the empty text, shown as zero).
+ * decimal one (written as `separator`), at most two decimals, and no leading zeros (zeros
+ * alone give the lone zero).
  */
 export function cleanAmountText(next: string, separator: string): AmountChange {
   const kept = next.replace(/[^0-9.,]/g, '');
@@ -64,6 +62,8 @@ export function cleanAmountText(next: string, separator: string): AmountChange {
 
   if (text.startsWith('0') && !text.startsWith(`0${separator}`) && text.length > 1) {
     const trimmed = text.replace(/^0+/, '');
+    // Zeros alone stay the lone zero, so that a separator typed next starts the decimals.
+    if (trimmed === '') return ZERO;
     return { text: trimmed, isZero: false, selection: endOf(trimmed) };
   }
   return { text, isZero: text === '0', selection: endOf(text) };
@@ -78,8 +78,9 @@ export function applyTypedChange(
   next: string,
   separator: string,
   maxLength?: number,
+  zeroSelected = false,
 ): AmountChange | null {
-  const intended = intendedText(previous, next);
+  const intended = intendedText(previous, next, zeroSelected);
   if (maxLength !== undefined && intended.length > maxLength) return null;
   return cleanAmountText(intended, separator);
 }

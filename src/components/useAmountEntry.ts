@@ -70,6 +70,13 @@ export function useAmountEntry({
   const zeroRef = useRef(value === '0' || textOf(value) === '0');
   const zeroSelectedOnce = useRef(false);
 
+  // The field's own selection as last set here or reported by the field.
+  const fieldSelection = useRef<TextSelection>(endOf(textOf(value)));
+  const moveFieldSelection = useCallback((target: TextSelection) => {
+    fieldSelection.current = target;
+    setFieldSelection(fieldRef.current, target);
+  }, []);
+
   const pendingSettle = useRef<Handle | null>(null);
   const focusSteps = useRef(new Set<Handle>());
 
@@ -91,17 +98,15 @@ export function useAmountEntry({
     pendingSettle.current = timeouts.later(() => {
       pendingSettle.current = null;
       const current = textRef.current;
-      setFieldSelection(
-        fieldRef.current,
-        current === '0' && zeroRef.current ? LONE_ZERO : endOf(current),
-      );
+      moveFieldSelection(current === '0' && zeroRef.current ? LONE_ZERO : endOf(current));
     }, SETTLE_MS);
-  }, [timeouts]);
+  }, [timeouts, moveFieldSelection]);
 
   const store = useCallback(
     (change: AmountChange) => {
       textRef.current = change.text;
       zeroRef.current = change.isZero;
+      fieldSelection.current = change.selection;
       setText(change.text);
       setSelection(change.selection);
       settleFieldSelection();
@@ -129,7 +134,9 @@ export function useAmountEntry({
 
   const handleChange = useCallback(
     (next: string) => {
-      const change = applyTypedChange(textRef.current, next, separator, maxLength);
+      const selected = fieldSelection.current;
+      const zeroSelected = selected.start === 0 && selected.end === 1;
+      const change = applyTypedChange(textRef.current, next, separator, maxLength, zeroSelected);
       // A refused change: the controlled field goes back to the kept text by itself.
       if (!change) return;
       store(change);
@@ -154,13 +161,15 @@ export function useAmountEntry({
       later(() => {
         const current = textRef.current;
         const target = focusTarget(current);
+        // The field takes the selection it is given at once.
+        fieldSelection.current = target;
         setSelection(target);
         later(() => {
-          if (textRef.current === current) setFieldSelection(fieldRef.current, target);
+          if (textRef.current === current) moveFieldSelection(target);
         }, FIELD_SELECTION_MS);
       }, FOCUS_STEP_MS);
     },
-    [onFocus, later, focusTarget],
+    [onFocus, later, focusTarget, moveFieldSelection],
   );
 
   const handleBlur = useCallback<BlurHandler>(
@@ -174,8 +183,10 @@ export function useAmountEntry({
   );
 
   const handleSelectionChange = useCallback(
-    (event: NativeSyntheticEvent<TextInputSelectionChangeEventData>) =>
-      setSelection(event.nativeEvent.selection),
+    (event: NativeSyntheticEvent<TextInputSelectionChangeEventData>) => {
+      fieldSelection.current = event.nativeEvent.selection;
+      setSelection(event.nativeEvent.selection);
+    },
     [],
   );
 
@@ -186,14 +197,14 @@ export function useAmountEntry({
       const current = textRef.current;
       const target = focusTarget(current);
       if (current !== '0') {
-        setFieldSelection(fieldRef.current, target);
+        moveFieldSelection(target);
         return;
       }
       later(() => {
-        if (textRef.current === current) setFieldSelection(fieldRef.current, target);
+        if (textRef.current === current) moveFieldSelection(target);
       }, FIELD_SELECTION_MS);
     }, FOCUS_STEP_MS);
-  }, [later, focusTarget]);
+  }, [later, focusTarget, moveFieldSelection]);
 
   let shown: string;
   try {

@@ -8,14 +8,34 @@ describe('intendedText: where the keys go, wherever the hidden caret was', () =>
     ['a repeated digit in front', '11', '111', '111'],
     ['a key over the selected lone zero replaces it', '0', '4', '4'],
     ['a key before the zero', '0', '40', '04'],
+    ['a key typed over a selected character', '43', '49', '49'],
     ['a deletion in the middle takes the last character', '4321', '421', '432'],
     ['a deletion at the front takes the last character', '4321', '321', '432'],
     ['select-all and delete', '4321', '', ''],
     ['select-all and a paste', '12', '150,00', '150,00'],
-    ['a paste in the middle is appended', '12', '1342', '1234'],
+    ['a paste goes where the field put it', '12', '1342', '1342'],
     ['no change', '12', '12', '12'],
   ])('%s', (_case, previous, next, intended) => {
     expect(intendedText(previous, next)).toBe(intended);
+  });
+
+  it.each([
+    ['a paste over it', '40', '40'],
+    ['a key over it', '4', '4'],
+  ])('takes %s while the lone zero is selected', (_case, next, intended) => {
+    expect(intendedText('0', next, true)).toBe(intended);
+    expect(intendedText('12', `12${next}`, true)).toBe(`12${next}`);
+  });
+
+  it.each([
+    ['4321', '4321'],
+    ['0.01', '0.01'],
+    ['00,5', '0.5'],
+    ['12.567', '12.56'],
+  ])('typed right after a tap, %j gives %j', (keys, text) => {
+    let typed = '0';
+    for (const key of keys) typed = applyTypedChange(typed, typed + key, '.')!.text;
+    expect(typed).toBe(text);
   });
 
   it('types "4321" in order whatever the caret does between the keys', () => {
@@ -40,7 +60,8 @@ describe('applyTypedChange: cleaning', () => {
     ['a digit after the zero replaces it', '0', '07', '.', { text: '7', zero: false }],
     ['a separator after the zero starts the decimals', '0', '0,', ',', { text: '0,', zero: false }],
     ['"0," with the other separator key', '0', '0.', ',', { text: '0,', zero: false }],
-    ['two zeros give the empty text', '0', '00', '.', { text: '', zero: false }],
+    ['a zero after the zero keeps the lone zero', '0', '00', '.', { text: '0', zero: true }],
+    ['pasted zeros are the lone zero', '0', '000', '.', { text: '0', zero: true }],
     ['a comma becomes the locale separator', '12', '12,', '.', { text: '12.', zero: false }],
     ['a point becomes a comma', '12', '12.', ',', { text: '12,', zero: false }],
     ['two decimals are taken', '12.5', '12.56', '.', { text: '12.56', zero: false }],
