@@ -392,7 +392,7 @@ export const BankModal = observer(function BankModal({
         >
           <View style={tw`mb-4 flex-row items-center`}>
             {/* The left third: room for the title, no control. */}
-            <View style={tw`flex-1`} />
+            <View testID="bank-modal-header-start" style={tw`flex-1`} />
             <Text
               testID="bank-modal-title"
               accessibilityRole="header"
