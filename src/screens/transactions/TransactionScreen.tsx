@@ -10,6 +10,7 @@ import { CustomModal } from '@/components/CustomModal';
 import { CustomSegmentedControl } from '@/components/CustomSegmentedControl';
 import { DatePickerModal } from '@/components/DatePickerModal';
 import FormFieldRow from '@/components/FormFieldRow';
+import { hasFocusedTextInput } from '@/components/KeyboardDismissArea';
 import { InputAmount } from '@/components/InputAmount';
 import { plainAmountText } from '@/components/amountText';
 import { Screen } from '@/components/Screen';
@@ -110,11 +111,15 @@ export const TransactionScreen = observer(function TransactionScreen({ navigatio
     pending.current.add(cancel);
   }, []);
 
-  /** Focuses the amount entry at most once per visit, and only while the screen shows. */
+  /**
+   * Focuses the amount entry at most once per visit, and only while the screen shows. A person
+   * already typing in a field (the amount or the note) keeps it.
+   */
   const focusAmount = useCallback(() => {
     if (autoFocused.current || !amountRef.current || !navigation.isFocused()) return;
-    amountRef.current.focus();
     autoFocused.current = true;
+    if (hasFocusedTextInput()) return;
+    amountRef.current.focus();
   }, [navigation]);
 
   useFocusEffect(

@@ -321,6 +321,21 @@ describe('AccountBalanceScreen, creating', () => {
       isFocused.mockRestore();
     }
   });
+
+  it('leaves the name field its focus when the person types there first', async () => {
+    const focus = jest.spyOn(TextInput.prototype as unknown as { focus(): void }, 'focus');
+    type Focused = ReturnType<typeof TextInput.State.currentlyFocusedInput>;
+    const nameField = { name: 'the name field' } as unknown as Focused;
+    await openCreate({ selectedBank: selected(bancolombia) });
+    jest.spyOn(TextInput.State, 'currentlyFocusedInput').mockReturnValue(nameField);
+    focus.mockClear();
+    await settle(500);
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+    await settle(100);
+    expect(focus).not.toHaveBeenCalled();
+  });
 });
 
 describe('AccountBalanceScreen, editing', () => {

@@ -112,7 +112,7 @@ describe('CategoryModal', () => {
     const rows = after === '' ? [ROWS[0], ROWS[1]] : ROWS;
     await openSheet(rows);
     tx().setSelectedCategory({ id: chosen, name: 'x', icon_url: 'y' });
-    services.deleteCategoryService.mockResolvedValue({ kind: 'ok', data: {}, isDeleted: true });
+    services.deleteCategoryService.mockResolvedValue({ kind: 'ok', data: { is_deleted: true }, isDeleted: true });
     services.getCategoriesUsers.mockResolvedValue(rows.filter((row) => row.id !== deleted));
 
     await deleteCategory(deleted);
@@ -137,14 +137,14 @@ describe('CategoryModal', () => {
 
   it('covers the sheet while the deletion runs, and its backdrop closes nothing', async () => {
     await openSheet();
-    const pending = deferred<{ kind: 'ok'; data: object; isDeleted: boolean }>();
+    const pending = deferred<{ kind: 'ok'; data: { is_deleted: boolean }; isDeleted: boolean }>();
     services.deleteCategoryService.mockReturnValue(pending.promise);
     await deleteCategory('travel');
     const hidden = { includeHiddenElements: true };
     expect(screen.getByTestId('category-modal-deleting', hidden)).toHaveTextContent('Deleting...');
     fireEvent.press(screen.getByTestId('category-modal-backdrop', hidden));
     expect(onClose).not.toHaveBeenCalled();
-    pending.resolve({ kind: 'ok', data: {}, isDeleted: true });
+    pending.resolve({ kind: 'ok', data: { is_deleted: true }, isDeleted: true });
     await settle();
     expect(screen.queryByTestId('category-modal-deleting')).toBeNull();
     fireEvent.press(screen.getByTestId('category-modal-backdrop', hidden));
