@@ -45,6 +45,13 @@ async function phoneDays(page) {
   });
 }
 
+/** A screenshot once a sheet's (or the toast's) fade-in has ended. */
+async function sheetScreenshot(page, name) {
+  await page.waitForTimeout(400);
+  await page.evaluate(() => document.fonts.ready);
+  await screenshot(page, name);
+}
+
 /** The form's amount, typed after a tap as a person types it. */
 async function typeAmount(page, keys) {
   await page.getByTestId('transaction-amount-box').click();
@@ -138,7 +145,7 @@ describe('new-transaction walk (es-CO)', () => {
 
     await page.getByTestId('transaction-account').click();
     await page.getByTestId('bank-modal-empty').waitFor({ timeout: 10000 });
-    await screenshot(page, 'transactions-account-sheet-empty');
+    await sheetScreenshot(page, 'transactions-account-sheet-empty');
     await addAccountFromSheet(page, { bank: 'Efectivo', balance: '200000', name: 'Billetera' });
 
     await waitForText(page, 'transaction-amount-amount', '$ 45.000');
@@ -155,22 +162,22 @@ describe('new-transaction walk (es-CO)', () => {
     await page.getByTestId('transaction-category').click();
     const health = rowWithText(page, 'category-modal-item-', 'Salud');
     await health.waitFor({ timeout: 10000 });
-    await page.evaluate(() => document.fonts.ready);
-    await screenshot(page, 'transactions-category-sheet');
+    await sheetScreenshot(page, 'transactions-category-sheet');
     await health.click();
     await page.getByTestId('category-modal').waitFor({ state: 'detached', timeout: 5000 });
 
     await page.getByTestId('transaction-account').click();
     await page.getByTestId(`bank-modal-row-${ids.cash}`).waitFor({ timeout: 10000 });
     await waitForText(page, `bank-modal-row-${ids.cash}-balance`, 'Saldo : $ 200.000,00');
-    await screenshot(page, 'transactions-account-sheet');
+    await sheetScreenshot(page, 'transactions-account-sheet');
     await page.getByTestId(`bank-modal-row-${ids.cash}`).click();
 
     await page.getByTestId('transaction-date').click();
     await page.getByTestId('transaction-date-picker-input').waitFor({ timeout: 5000 });
-    await screenshot(page, 'transactions-date-picker');
+    await sheetScreenshot(page, 'transactions-date-picker');
     await page.getByTestId('transaction-date-picker-input').fill(days.today);
     await page.getByTestId('transaction-date-picker-confirm').click();
+    await page.getByTestId('transaction-date-picker').waitFor({ state: 'detached', timeout: 5000 });
     await page.evaluate(() => document.fonts.ready);
     await screenshot(page, 'transactions-form-expense');
   });
@@ -179,10 +186,10 @@ describe('new-transaction walk (es-CO)', () => {
     await backendDown();
     await page.getByTestId('transaction-continue').click();
     await waitForToast(page, TOAST.error, 20000);
+    await sheetScreenshot(page, 'transactions-save-failed');
     await backendUp();
     await waitForText(page, 'transaction-amount-amount', '$ 45.000');
     assert.equal(await page.getByTestId('transaction-note-input').inputValue(), 'Almuerzo');
-    await screenshot(page, 'transactions-save-failed');
 
     await save(page, TOAST.expense);
     const saved = await rows();
@@ -269,6 +276,14 @@ describe('new-transaction walk (es-CO)', () => {
 
   it('records a monthly expense and a monthly transfer on the 1st two months back', async () => {
     await openNewTransaction(page);
+    // After a transfer the expense keeps its category, and its account is picked again.
+    await page
+      .getByTestId('transaction-category-name')
+      .filter({ hasText: 'Salud' })
+      .waitFor({ timeout: 5000 });
+    await page.getByTestId('transaction-account').click();
+    await page.getByTestId(`bank-modal-row-${ids.cash}`).click();
+    // Typed at once, while the sheet still fades out: every key lands.
     await typeAmount(page, '80000');
     await typeInto(page, 'transaction-note-input', 'Gimnasio');
     await pickDay(page, 'transaction-date', 'transaction-date-picker', days.twoMonthsBack);
@@ -278,9 +293,14 @@ describe('new-transaction walk (es-CO)', () => {
 
     await openNewTransaction(page);
     await page.getByTestId('transaction-type-Transfer').click();
+    // No source is remembered (the last one was a default): the newest account sends.
+    await page
+      .getByTestId('transaction-from-name')
+      .filter({ hasText: 'Bancolombia - Ahorros' })
+      .waitFor({ timeout: 5000 });
     await page
       .getByTestId('transaction-to-name')
-      .filter({ hasText: 'Bancolombia - Ahorros' })
+      .filter({ hasText: 'Efectivo - Billetera' })
       .waitFor({ timeout: 5000 });
     await typeAmount(page, '50000');
     await typeInto(page, 'transaction-note-input', 'Ahorro mensual');
@@ -306,7 +326,7 @@ describe('new-transaction walk (es-CO)', () => {
     );
     assert.deepEqual(
       [transfer.from_account_id, transfer.to_account_id, Number(transfer.amount)],
-      [ids.cash, ids.bank, 50000],
+      [ids.bank, ids.cash, 50000],
     );
     ids.monthlyExpense = expense.id;
     ids.monthlyTransfer = transfer.id;
@@ -343,7 +363,7 @@ describe('new-transaction walk (es-CO)', () => {
     for (const row of occurrences) {
       assert.deepEqual(
         [row.from_account_id, row.to_account_id, row.category_id],
-        [ids.cash, ids.bank, ids.Transferencia],
+        [ids.bank, ids.cash, ids.Transferencia],
       );
     }
     assert.deepEqual(page.errors, []);

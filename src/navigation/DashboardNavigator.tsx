@@ -25,7 +25,13 @@ import { ReportsScreen } from '@/screens/reports/ReportsScreen';
 import { TransactionScreen } from '@/screens/transactions/TransactionScreen';
 import { colors, fonts, tw } from '@/theme';
 
-import { TABS_WITH_HAPTIC, TABS_WITHOUT_BAR, type TabName, tabBarStyle } from './tabBarLayout';
+import {
+  TABS_WITH_HAPTIC,
+  TABS_WITHOUT_BAR,
+  type TabName,
+  tabBarStyle,
+  tabItemStyle,
+} from './tabBarLayout';
 import type { DashboardTabParamList, RootStackParamList } from './types';
 
 const Tab = createBottomTabNavigator<DashboardTabParamList>();
@@ -121,6 +127,7 @@ export function DashboardNavigator({ navigation }: Props) {
           tabBarActiveTintColor: colors.primary,
           tabBarInactiveTintColor: colors.gray,
           tabBarStyle: TABS_WITHOUT_BAR.includes(name) ? { display: 'none' } : barStyle,
+          tabBarItemStyle: tabItemStyle,
           tabBarButtonTestID: `tab-${name}`,
           tabBarIcon: ({ focused }) =>
             Icon ? <Icon isPressed={focused} testID={`tab-${name}-icon`} /> : null,

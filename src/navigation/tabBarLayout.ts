@@ -31,7 +31,8 @@ export function tabBarStyle(bottomInset: number): ViewStyle {
     shadowOffset: { width: 0, height: 4 },
     shadowOpacity: 0.15,
     shadowRadius: 15,
-    justifyContent: 'center',
-    alignItems: 'center',
   };
 }
+
+/** Each tab's content sits in the middle of its slot, both ways. */
+export const tabItemStyle: ViewStyle = { justifyContent: 'center', alignItems: 'center' };

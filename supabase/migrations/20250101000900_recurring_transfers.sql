@@ -176,3 +176,8 @@ $$;
 
 revoke all on function public.generate_recurring_transactions() from public, anon, authenticated;
 grant execute on function public.generate_recurring_transactions() to service_role;
+
+-- The generator runs with its caller's rights: the service role (a scheduled job, a backend
+-- task) needs to reach the day helper it calls.
+grant usage on schema private to service_role;
+grant execute on function private.local_today(text) to service_role;

@@ -66,7 +66,12 @@ reset role;
 -- The spare account is closed: its weekly transfer stops, as a movement on it would.
 update public.accounts set is_deleted = true where id = tests.get('spare');
 
-select is(public.generate_recurring_transactions(), 3, 'the generator makes the due transfers');
+set local role service_role;
+create temp table first_run on commit drop as
+select public.generate_recurring_transactions() as made;
+reset role;
+select is((select made from first_run), 3,
+  'the service role runs the generator, which makes the due transfers');
 select results_eq(
   $$ select date::timestamp, transaction_type, amount, from_account_id, to_account_id, account_id,
             category_id, is_recurring, metadata

@@ -13,6 +13,7 @@ import FormFieldRow from '@/components/FormFieldRow';
 import { hasFocusedTextInput } from '@/components/KeyboardDismissArea';
 import { InputAmount } from '@/components/InputAmount';
 import { plainAmountText } from '@/components/amountText';
+import { releaseFocus } from '@/components/releaseFocus';
 import { Screen } from '@/components/Screen';
 import { translate } from '@/i18n';
 import i18n from '@/i18n/i18n';
@@ -50,9 +51,10 @@ type Props = {
 
 const TYPES = [TransactionType.EXPENSE, TransactionType.INCOME, TransactionType.TRANSFER];
 
-/** A pressed row first closes the keyboard. */
+/** A pressed row first closes the keyboard and lets go of the focus, then opens its sheet. */
 const dismissThen = (run: () => void) => () => {
   Keyboard.dismiss();
+  releaseFocus();
   run();
 };
 
