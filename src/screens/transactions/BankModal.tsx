@@ -26,6 +26,7 @@ import {
   SWIPE_CLICK_MS,
   ThresholdSwipeRow,
 } from '@/components/SwipeRowWithThresholds';
+import { useConfirmedDeletion } from '@/components/useConfirmedDeletion';
 import { translate } from '@/i18n';
 import { useStores } from '@/models';
 import type { AccountItemParam } from '@/navigation/types';
@@ -100,10 +101,6 @@ export const BankModal = observer(function BankModal({
   const { height } = useWindowDimensions();
   const [balances, setBalances] = useState<readonly AccountBalanceRow[]>([]);
   const [openRowKey, setOpenRowKey] = useState<string | null>(null);
-  const [deleteId, setDeleteId] = useState<string | null>(null);
-  const [confirmVisible, setConfirmVisible] = useState(false);
-  const [deleting, setDeleting] = useState(false);
-  const deletingNow = useRef(false);
   const balanceRead = useRef(0);
   const lastSwipe = useRef<{ key: string | null; endedAt: number }>({ key: null, endedAt: 0 });
 
@@ -183,50 +180,39 @@ export const BankModal = observer(function BankModal({
     onClose();
   };
 
-  const askDelete = (id: string) => {
-    heavyImpact();
-    setDeleteId(id);
-    setConfirmVisible(true);
-    heavyImpact();
-  };
-
-  const closeConfirm = () => {
-    setConfirmVisible(false);
-    setDeleteId(null);
-  };
-
   /**
-   * Soft-deletes the noted account and reloads the list. Only the sheet's side is replaced,
-   * by the first row left, when it held the deleted account; every other reference to it
-   * (the movement's account, the other side, the remembered choices) is cleared.
+   * Soft-deletes an account and reloads the list. Only the sheet's side is replaced, by the
+   * first row left, when it held the deleted account; every other reference to it (the
+   * movement's account, the other side, the remembered choices) is cleared.
    */
-  const handleConfirmDelete = async () => {
-    const id = deleteId;
-    if (!id || deletingNow.current) return;
-    deletingNow.current = true;
-    setDeleting(true);
+  const removeAccount = async (id: string) => {
     const remainingRows = rows.filter((row) => row.id !== id);
     const remainingAccounts = accountStoreModel.accounts
       .filter((account) => account.id !== id)
       .map((account) => ({ id: account.id, name: account.name, icon_url: account.icon_url }));
     try {
       const result = await deleteAccountService(id);
-      if (result.kind === 'ok') {
-        await accountStoreModel.getListAccount();
-        if (transactionModel[SIDE_FIELDS[side][0]] === id) writeSide(remainingRows[0]);
-        transactionModel.forgetAccount(id, remainingAccounts);
-        showToast('success', translate('components:bankModal.deleteAccountSuccess'));
-      } else {
+      if (result.kind !== 'ok') {
         showToast('error', translate('components:bankModal.errorAccount'));
+        return;
       }
+      await accountStoreModel.getListAccount();
+      if (transactionModel[SIDE_FIELDS[side][0]] === id) writeSide(remainingRows[0]);
+      transactionModel.forgetAccount(id, remainingAccounts);
+      showToast('success', translate('components:bankModal.deleteAccountSuccess'));
     } catch (error) {
       log.error('Error deleting account:', error);
       showToast('error', translate('components:bankModal.errorAccount'));
-    } finally {
-      setDeleting(false);
-      closeConfirm();
-      deletingNow.current = false;
     }
+  };
+  const deletion = useConfirmedDeletion(removeAccount);
+  const { deleting } = deletion;
+
+  // A heavy impact for the delete button, and another as its confirmation opens.
+  const askDelete = (id: string) => {
+    heavyImpact();
+    deletion.ask(id);
+    heavyImpact();
   };
 
   const renderActions = (row: Row) => {
@@ -438,14 +424,14 @@ export const BankModal = observer(function BankModal({
       </Pressable>
       <CustomAlert
         testID="bank-modal-confirm-delete"
-        visible={confirmVisible}
+        visible={deletion.confirmVisible}
         type="danger"
         title={translate('components:bankModal.deleteAccount')}
         message={translate('components:bankModal.deleteMessage')}
         confirmText={translate('components:bankModal.confirmDelete')}
         cancelText={translate('components:bankModal.cancelDelete')}
-        onConfirm={() => void handleConfirmDelete()}
-        onCancel={closeConfirm}
+        onConfirm={() => void deletion.confirm()}
+        onCancel={deletion.cancel}
       />
     </Modal>
   );

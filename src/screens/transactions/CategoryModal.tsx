@@ -1,12 +1,13 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, Text, useWindowDimensions, View } from 'react-native';
 
 import { labelFor } from '@/components/a11yLabel';
 import { CustomAlert } from '@/components/CustomAlert';
 import { DeletingVeil } from '@/components/DeletingVeil';
 import { showToast } from '@/components/CustomToast';
+import { useConfirmedDeletion } from '@/components/useConfirmedDeletion';
 import { translate } from '@/i18n';
 import { useStores } from '@/models';
 import type { Selection } from '@/models/TransactionModel';
@@ -111,10 +112,6 @@ export const CategoryModal = observer(function CategoryModal({
   const { categoryStoreModel, transactionModel } = useStores();
   const { height } = useWindowDimensions();
   const [editing, setEditing] = useState(false);
-  const [deleteId, setDeleteId] = useState<string | null>(null);
-  const [confirmVisible, setConfirmVisible] = useState(false);
-  const [deleting, setDeleting] = useState(false);
-  const deletingNow = useRef(false);
 
   const shown = useMemo(() => categories.filter((category) => category.is_visible), [categories]);
   const cells = useMemo(() => [ADD, ...shown.map((category) => category.id)], [shown]);
@@ -160,54 +157,38 @@ export const CategoryModal = observer(function CategoryModal({
     [byId, onClose, navigation, screenName],
   );
 
-  const askDelete = useCallback((id: string) => {
-    setDeleteId(id);
-    setConfirmVisible(true);
-  }, []);
-
-  const closeConfirm = () => {
-    setConfirmVisible(false);
-    setDeleteId(null);
-  };
-
   /**
-   * Soft-deletes the noted category and reloads the list. Only a deleted category that was
-   * the movement's is replaced, by the first visible one left; other choices stay.
+   * Soft-deletes a category and reloads the list. Only a deleted category that was the
+   * movement's is replaced, by the first visible one left; other choices stay.
    */
-  const handleConfirmDelete = async () => {
-    const id = deleteId;
-    if (!id || deletingNow.current) return;
-    deletingNow.current = true;
-    setDeleting(true);
+  const removeCategory = async (id: string) => {
     // Plain copies: the store's records are replaced by the reload.
     const remaining = categories
       .filter((category) => category.id !== id && category.is_visible)
       .map((category) => ({ id: category.id, name: category.name, icon_url: category.icon_url }));
     try {
       const result = await deleteCategoryService(id);
-      if (result.kind === 'ok') {
-        await categoryStoreModel.getCategories();
-        if (transactionModel.category_id === id) {
-          const next = remaining[0];
-          transactionModel.setSelectedCategory({
-            id: next?.id ?? '',
-            name: next?.name ?? '',
-            icon_url: next?.icon_url ?? '',
-          });
-        }
-        showToast('success', translate('components:categoryModal.deleteCategorySuccess'));
-      } else {
+      if (result.kind !== 'ok') {
         showToast('error', translate('components:categoryModal.errorCategory'));
+        return;
       }
+      await categoryStoreModel.getCategories();
+      if (transactionModel.category_id === id) {
+        const next = remaining[0];
+        transactionModel.setSelectedCategory({
+          id: next?.id ?? '',
+          name: next?.name ?? '',
+          icon_url: next?.icon_url ?? '',
+        });
+      }
+      showToast('success', translate('components:categoryModal.deleteCategorySuccess'));
     } catch (error) {
       log.error('Error deleting category:', error);
       showToast('error', translate('components:categoryModal.errorCategory'));
-    } finally {
-      setDeleting(false);
-      closeConfirm();
-      deletingNow.current = false;
     }
   };
+  const deletion = useConfirmedDeletion(removeCategory);
+  const { deleting } = deletion;
 
   const renderCell = ({ item }: { item: string }) => {
     if (item === ADD) return <AddCell onPress={openAdd} />;
@@ -220,7 +201,7 @@ export const CategoryModal = observer(function CategoryModal({
           testID={`category-modal-item-${category.id}`}
           onSelect={() => pick(category)}
         />
-        {editing ? <Badges id={category.id} onDelete={askDelete} onEdit={openEdit} /> : null}
+        {editing ? <Badges id={category.id} onDelete={deletion.ask} onEdit={openEdit} /> : null}
       </View>
     );
   };
@@ -292,14 +273,14 @@ export const CategoryModal = observer(function CategoryModal({
       </View>
       <CustomAlert
         testID="category-modal-confirm"
-        visible={confirmVisible}
+        visible={deletion.confirmVisible}
         type="danger"
         title={translate('components:categoryModal.deleteCategory')}
         message={translate('components:categoryModal.deleteMessage')}
         confirmText={translate('components:categoryModal.confirmDelete')}
         cancelText={translate('components:categoryModal.cancelDelete')}
-        onConfirm={() => void handleConfirmDelete()}
-        onCancel={closeConfirm}
+        onConfirm={() => void deletion.confirm()}
+        onCancel={deletion.cancel}
       />
     </Modal>
   );

@@ -161,7 +161,11 @@ describe('deleting an account from the sheet', () => {
     tx().setTransactionType('Transfer');
     tx().setSelectedFromAccount({ id: 'a1', name: 'Bancolombia' });
     tx().setSelectedToAccount({ id: 'a2', name: 'Cash' });
-    services.deleteAccountService.mockResolvedValue({ kind: 'ok', data: { is_deleted: true }, isDeleted: true });
+    services.deleteAccountService.mockResolvedValue({
+      kind: 'ok',
+      data: { is_deleted: true },
+      isDeleted: true,
+    });
   };
 
   it('replaces the side that held it by the first row left, and forgets it elsewhere', async () => {

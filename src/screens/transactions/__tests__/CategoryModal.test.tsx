@@ -112,7 +112,11 @@ describe('CategoryModal', () => {
     const rows = after === '' ? [ROWS[0], ROWS[1]] : ROWS;
     await openSheet(rows);
     tx().setSelectedCategory({ id: chosen, name: 'x', icon_url: 'y' });
-    services.deleteCategoryService.mockResolvedValue({ kind: 'ok', data: { is_deleted: true }, isDeleted: true });
+    services.deleteCategoryService.mockResolvedValue({
+      kind: 'ok',
+      data: { is_deleted: true },
+      isDeleted: true,
+    });
     services.getCategoriesUsers.mockResolvedValue(rows.filter((row) => row.id !== deleted));
 
     await deleteCategory(deleted);

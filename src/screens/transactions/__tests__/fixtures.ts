@@ -20,20 +20,7 @@ export function category(
   };
 }
 
-/** An account row of the person. */
-export function account(id: string, extra: Record<string, unknown> = {}) {
-  return {
-    id,
-    user_id: 'user-1',
-    name: 'Bancolombia',
-    customized_name: `label ${id}`,
-    bank_id: 'b-bancolombia',
-    icon_url: `/storage/v1/object/public/banks/${id}.png`,
-    account_type_id: 't-savings',
-    balance: 100,
-    ...extra,
-  };
-}
+export { account } from '@/screens/accounts/__tests__/fixtures';
 
 /** What the working transaction holds of one side: id, name, logo. */
 export const sideOf = (selection: Selection) => [
