@@ -159,3 +159,28 @@ export async function openRoute(page, name, params) {
     [name, params],
   );
 }
+
+/** Waits until the toast shows `text`. */
+export async function waitForToast(page, text, timeout = 10000) {
+  await page.getByTestId('toast-text').filter({ hasText: text }).waitFor({ timeout });
+}
+
+/** Waits until the element of `testId` shows exactly `text`. */
+export async function waitForText(page, testId, text, timeout = 10000) {
+  await page.waitForFunction(
+    ([id, expected]) => document.querySelector(`[data-testid="${id}"]`)?.textContent === expected,
+    [testId, text],
+    { timeout },
+  );
+}
+
+/**
+ * Types into a text field as a person does: focus, clear, then the keys. (Form rows announce
+ * themselves as disabled, which Playwright's own fill refuses.)
+ */
+export async function typeInto(page, testId, text) {
+  await page.getByTestId(testId).focus();
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.press('Backspace');
+  await page.keyboard.type(text);
+}

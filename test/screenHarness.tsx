@@ -41,14 +41,19 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 type RouteSpec = { name: RootRouteName; params?: object };
 
-/** Renders a root stack already holding `routes` (the last one on top). */
+/**
+ * Renders a root stack already holding `routes` (the last one on top). `container` adds
+ * settings of the navigation container (the app's `navigationInChildEnabled`).
+ */
 export function renderStack(
   screens: Partial<Record<RootRouteName, ComponentType<never>>>,
   routes: RouteSpec[],
+  container: { navigationInChildEnabled?: boolean } = {},
 ) {
   return render(
     <NavigationContainer
       ref={navigationRef}
+      {...container}
       initialState={{ index: routes.length - 1, routes: routes.map((route) => ({ ...route })) }}
     >
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>

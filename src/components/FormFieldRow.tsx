@@ -1,5 +1,3 @@
-import { format } from 'date-fns';
-import { es } from 'date-fns/locale';
 import { observer } from 'mobx-react-lite';
 import { type ComponentType, useMemo } from 'react';
 import { Image, Pressable, Text, TextInput, type ReturnKeyTypeOptions, View } from 'react-native';
@@ -7,7 +5,7 @@ import { Image, Pressable, Text, TextInput, type ReturnKeyTypeOptions, View } fr
 import { translate } from '@/i18n';
 import { storageUrl } from '@/services/storageUrl';
 import { colors, surfaces, tw, typefaces } from '@/theme';
-import { capitalizeFirst } from '@/utils/capitalizeFirst';
+import { displayDay } from '@/utils/dateTexts';
 import { translateCategoryName } from '@/utils/translateCategoryName';
 
 import { RemoteSvg } from './RemoteSvg';
@@ -63,9 +61,7 @@ const placeholderIcons: Record<string, ComponentType<IconSizeProps>> = {
 };
 
 /** Today as "Martes, 3 junio": Spanish whatever the app's language. */
-function todayInSpanish(): string {
-  return capitalizeFirst(format(new Date(), 'EEEE, d MMMM', { locale: es }));
-}
+const todayInSpanish = () => displayDay(new Date(), 'es');
 
 function Picture({
   icon,

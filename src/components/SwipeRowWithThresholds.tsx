@@ -32,3 +32,26 @@ export class SwipeRowWithThresholds<T> extends SwipeRow<T> {
 export const ThresholdSwipeRow = SwipeRowWithThresholds as unknown as ComponentType<
   ComponentProps<typeof SwipeRow> & { children: [ReactNode, ReactNode] }
 >;
+
+/** A press this soon after a row's slide ended belongs to the slide, not to the row. */
+export const SWIPE_CLICK_MS = 300;
+
+/** Width of one of the two action buttons behind an account row. */
+export const ACCOUNT_ACTION_WIDTH = 65;
+
+/** How account rows slide: left only, by the width of their two buttons. */
+export const accountSwipe = {
+  rightOpenValue: -ACCOUNT_ACTION_WIDTH * 2,
+  leftOpenValue: 0,
+  stopRightSwipe: -ACCOUNT_ACTION_WIDTH * 2,
+  disableRightSwipe: true,
+  swipeToOpenPercent: 10,
+  swipeToClosePercent: 90,
+  directionalDistanceChangeThreshold: 5,
+  useNativeDriver: true,
+  // A tap on the row is the row's own press and leaves it as it is.
+  closeOnRowPress: false,
+  // Rows that appear while the list is out of view (behind another screen) are measured
+  // again once they are shown, so the actions behind them get their size.
+  recalculateHiddenLayout: true,
+} as const;

@@ -6,6 +6,7 @@ const a11yKeys = {
   showPassword: 'components:accessibility.showPassword',
   hidePassword: 'components:accessibility.hidePassword',
   loading: 'components:accessibility.loading',
+  amount: 'components:accessibility.amount',
 } as const;
 
 /** Screen-reader text for the shared controls' icon-only parts, in the UI language. */

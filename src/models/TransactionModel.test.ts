@@ -346,7 +346,7 @@ describe('saveTransaction', () => {
     });
   });
 
-  it('records a transfer through the procedure with exactly its eight members', async () => {
+  it('records a recurring transfer through the procedure with its cadence and end date', async () => {
     const transfer = jest
       .spyOn(TransactionService, 'createTransferTransaction')
       .mockResolvedValue({} as never);
@@ -362,8 +362,14 @@ describe('saveTransaction', () => {
       date: DATE,
       is_recurring: true,
       metadata: { note: '' },
+      recurrence_cadence: 'Monthly',
+      recurrence_end_date: 'end',
     });
     expect(tx.Transaction_id).toBe('');
+    transfer.mockClear();
+    tx.setRecurrenceDetails('Never');
+    await tx.saveTransaction();
+    expect(transfer.mock.calls[0][0]).not.toHaveProperty('recurrence_cadence');
   });
 
   it.each(['from_account_id', 'to_account_id'])(

@@ -382,6 +382,12 @@ export const TransactionModel = types
             date: self.date,
             is_recurring: self.is_recurring,
             metadata: self.metadata,
+            ...(self.is_recurring
+              ? {
+                  recurrence_cadence: self.recurrence_cadence,
+                  recurrence_end_date: self.recurrence_end_date,
+                }
+              : {}),
           })) as unknown;
         } catch (error) {
           log.error('Error in createTransferTransaction:', error);

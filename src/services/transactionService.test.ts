@@ -270,7 +270,33 @@ describe('writes', () => {
     expect(errorSpy).toHaveBeenCalledWith('Error deleting transaction:', expect.any(Error));
   });
 
-  it('createTransferTransaction sends exactly the eight parameters', async () => {
+  const eight = {
+    p_from_account_id: A,
+    p_to_account_id: B,
+    p_amount: 12.5,
+    p_currency: 'USD',
+    p_description: 'rent',
+    p_date: '2024-05-02 08:00:00.000 -05:00',
+    p_metadata: {},
+  };
+  it.each([
+    ['a single transfer: the eight parameters', { is_recurring: false }, { p_is_recurring: false }],
+    [
+      'a recurring one: its cadence and end date too',
+      { is_recurring: true, recurrence_cadence: 'Monthly', recurrence_end_date: 'end' },
+      { p_is_recurring: true, p_recurrence_cadence: 'Monthly', p_recurrence_end_date: 'end' },
+    ],
+    [
+      'a recurring one without an end date: its cadence',
+      { is_recurring: true, recurrence_cadence: 'Weekly', recurrence_end_date: '' },
+      { p_is_recurring: true, p_recurrence_cadence: 'Weekly' },
+    ],
+    [
+      'a cadence on a single transfer: not sent',
+      { is_recurring: false, recurrence_cadence: 'Weekly' },
+      { p_is_recurring: false },
+    ],
+  ])('createTransferTransaction sends %s', async (_case, recurrence, sent) => {
     backend.answer({ data: { id: 't' } });
     await TransactionService.createTransferTransaction({
       from_account_id: A,
@@ -279,23 +305,10 @@ describe('writes', () => {
       currency: 'USD',
       description: 'rent',
       date: '2024-05-02 08:00:00.000 -05:00',
-      is_recurring: true,
+      ...recurrence,
     });
     expect(backend.queries[0].table).toBe('rpc:create_transfer_transaction');
-    expect(argsOf(backend.queries[0], 'rpc')).toEqual([
-      [
-        {
-          p_from_account_id: A,
-          p_to_account_id: B,
-          p_amount: 12.5,
-          p_currency: 'USD',
-          p_description: 'rent',
-          p_date: '2024-05-02 08:00:00.000 -05:00',
-          p_is_recurring: true,
-          p_metadata: {},
-        },
-      ],
-    ]);
+    expect(argsOf(backend.queries[0], 'rpc')).toEqual([[{ ...eight, ...sent }]]);
   });
 
   it.each([

@@ -104,6 +104,10 @@ export type TransferWrite = {
   date: string;
   is_recurring: boolean;
   metadata?: unknown;
+  /** Sent only for a recurring transfer. */
+  recurrence_cadence?: string;
+  /** Sent only for a recurring transfer that has one. */
+  recurrence_end_date?: string;
 };
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
@@ -378,7 +382,7 @@ export class TransactionService {
     }
   }
 
-  /** Records a transfer through the backend procedure. */
+  /** Records a transfer through the backend procedure, with its recurrence when it recurs. */
   static async createTransferTransaction(transfer: TransferWrite): Promise<unknown> {
     try {
       const params = {
@@ -390,6 +394,14 @@ export class TransactionService {
         p_date: transfer.date,
         p_is_recurring: transfer.is_recurring,
         p_metadata: transfer.metadata ?? {},
+        ...(transfer.is_recurring
+          ? {
+              p_recurrence_cadence: transfer.recurrence_cadence ?? null,
+              ...(transfer.recurrence_end_date
+                ? { p_recurrence_end_date: transfer.recurrence_end_date }
+                : {}),
+            }
+          : {}),
       };
       log.debug('Sending transfer transaction data to API:', params);
       const { data, error } = await supabase.rpc('create_transfer_transaction', params);

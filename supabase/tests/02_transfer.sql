@@ -1,4 +1,4 @@
--- create_transfer_transaction: its eight parameters, the one "Transfer" row it writes, the
+-- create_transfer_transaction: its parameters, the one "Transfer" row it writes, the
 -- balances that follow, and its refusals.
 begin;
 select plan(17);
@@ -16,8 +16,9 @@ select is(
    from pg_proc f, unnest(f.proargnames) with ordinality as p (name, ordinality)
    where f.oid = 'public.create_transfer_transaction'::regproc),
   array['p_from_account_id', 'p_to_account_id', 'p_amount', 'p_currency', 'p_description',
-        'p_date', 'p_is_recurring', 'p_metadata']::text[],
-  'the procedure takes exactly the eight parameters the app sends'
+        'p_date', 'p_is_recurring', 'p_metadata', 'p_recurrence_cadence',
+        'p_recurrence_end_date']::text[],
+  'the procedure takes the eight parameters of a transfer and the two of its recurrence'
 );
 
 select tests.authenticate_as(tests.get('ana'));
@@ -27,7 +28,7 @@ select * from public.create_transfer_transaction(
   p_from_account_id => tests.get('wallet'), p_to_account_id => tests.get('savings'),
   p_amount => 30.5, p_currency => 'USD', p_description => 'To savings',
   p_date => '2025-03-05 14:30:00.000 -05:00', p_is_recurring => true,
-  p_metadata => '{"note": "monthly"}');
+  p_metadata => '{"note": "monthly"}', p_recurrence_cadence => 'Monthly');
 
 select results_eq(
   $$ select transaction_type, amount, from_account_id, to_account_id, account_id, user_id,

@@ -1,7 +1,7 @@
--- generate_recurring_transactions(): the due occurrences of recurring expenses and income, up
--- to today and their end date, each made once however often it runs.
+-- generate_recurring_transactions(): the due occurrences of recurring expenses, income and
+-- transfers, up to today and their end date, each made once however often it runs.
 begin;
-select plan(14);
+select plan(15);
 
 select tests.remember('ana', tests.create_user('ana@example.com', 'Ana'));
 select tests.remember('wallet', tests.create_account(tests.get('ana'), 'Wallet', 0));
@@ -42,7 +42,7 @@ create function pg_temp.occurrences(p_label text) returns text[] language sql as
   where t.recurrence_source_id = (select id from sources where label = p_label)
 $$;
 
-select is(public.generate_recurring_transactions(), 8, 'the first run creates the eight due occurrences');
+select is(public.generate_recurring_transactions(), 13, 'the first run creates the thirteen due occurrences');
 select is(
   pg_temp.occurrences('monthly'), array['2025-02-28 10:15', '2025-03-31 10:15', '2025-04-30 10:15'],
   'monthly from 31 January: month ends clamp, each month counted from the first date');
@@ -55,13 +55,17 @@ select is(
         to_char((now() at time zone 'UTC')::date, 'YYYY-MM-DD') || ' 09:00'],
   'without an end date, occurrences run up to today');
 select is(
-  pg_temp.occurrences('future') || pg_temp.occurrences('transfer') || pg_temp.occurrences('deleted')
-    || pg_temp.occurrences('closed'),
-  '{}'::text[], 'nothing for future, transfer, deleted or closed-account movements');
+  pg_temp.occurrences('transfer'),
+  array['2025-02-01 10:00', '2025-03-01 10:00', '2025-04-01 10:00', '2025-05-01 10:00',
+        '2025-06-01 10:00'],
+  'a monthly transfer repeats up to its end date');
+select is(
+  pg_temp.occurrences('future') || pg_temp.occurrences('deleted') || pg_temp.occurrences('closed'),
+  '{}'::text[], 'nothing for future, deleted or closed-account movements');
 
 select is(public.generate_recurring_transactions(), 0, 'a second run creates nothing');
 select is(
-  (select count(*)::int from public.transactions where recurrence_source_id is not null), 8,
+  (select count(*)::int from public.transactions where recurrence_source_id is not null), 13,
   'each occurrence exists once after two runs');
 
 select results_eq(
@@ -82,7 +86,7 @@ select is(public.generate_recurring_transactions(), 0, 'a deleted occurrence is 
 select tests.authenticate_as(tests.get('ana'));
 select is(
   (select count(*)::int from public.transactions_with_details where (metadata ->> 'auto_generated')::boolean),
-  7, 'the history shows the occurrences that are not deleted, with their mark');
+  12, 'the history shows the occurrences that are not deleted, with their mark');
 select throws_ok($$ select public.generate_recurring_transactions() $$, '42501', null,
   'signed-in people cannot run the generator');
 reset role;

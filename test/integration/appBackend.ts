@@ -4,7 +4,6 @@
  * the backend has answered with its address and keys.
  */
 import type { Session, User } from '@supabase/supabase-js';
-import { format } from 'date-fns';
 
 type Services = typeof import('@/services');
 type Models = typeof import('@/models');
@@ -82,6 +81,4 @@ export async function startApp(): Promise<AppUnderTest> {
 }
 
 /** A movement date as the transaction forms write it. */
-export function formDate(date: Date): string {
-  return format(date, 'yyyy-MM-dd HH:mm:ss.SSS xxx');
-}
+export { storedDateText as formDate } from '@/utils/dateTexts';

@@ -148,6 +148,21 @@ it('records an expense, an income, a transfer and an update as the forms do', as
   expect(balanceOf(savings.id)).toBe(500 + 1000 - 50);
   expect(Number((await TransactionService.getUserBalance()).total_balance)).toBe(1575);
 
+  // A recurring transfer reaches the backend with its cadence and end date.
+  startForm('Transfer', 10, 'Monthly savings');
+  tx.updateField('date', formDate(new Date()));
+  tx.setMetadata({ note: '' });
+  tx.setRecurrenceDetails('Monthly', '2030-01-01 00:00:00.000 -05:00');
+  await tx.saveTransaction();
+  const recurring = (await TransactionService.getTransactionsByMonth(1, 15))
+    .flatMap((group) => group.transactions)
+    .find((row) => row.description === 'Monthly savings');
+  expect([
+    recurring?.is_recurring,
+    recurring?.recurrence_cadence,
+    String(recurring?.recurrence_end_date).slice(0, 10),
+  ]).toEqual([true, 'Monthly', '2030-01-01']);
+
   // Signing out leaves no copy of the session on the device.
   await app.services.supabase.auth.signOut();
   expect(await AsyncStorage.getItem(sessionKey!)).toBeNull();

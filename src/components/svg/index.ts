@@ -12,3 +12,12 @@ export {
 export { RecurrenceIconHomeSvg } from './RecurrenceIconHomeSvg';
 export { TasuIconSvg, TasuSadIconSvg } from './TasuIconSvg';
 export type { IconSizeProps, RecolourableIconProps } from './types';
+export {
+  BudgetIconSvg,
+  ChatbotIconSvg,
+  HomeIconSvg,
+  PlusIconSvg,
+  ReportsIconSvg,
+  TAB_ICON_IDLE,
+} from './TabIcons';
+export type { TabIconProps } from './TabIcons';

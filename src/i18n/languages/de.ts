@@ -312,6 +312,7 @@ const de: LanguageTable = {
       saveName: 'Namen speichern',
       changePhoto: 'Foto ändern',
       loading: 'Wird geladen',
+      amount: 'Betrag',
     },
   },
   navigator: {

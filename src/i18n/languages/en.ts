@@ -304,6 +304,7 @@ const en: LanguageTable = {
       saveName: 'Save name',
       changePhoto: 'Change photo',
       loading: 'Loading',
+      amount: 'Amount',
     },
   },
   navigator: {

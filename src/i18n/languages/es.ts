@@ -306,6 +306,7 @@ const es: LanguageTable = {
       saveName: 'Guardar nombre',
       changePhoto: 'Cambiar foto',
       loading: 'Cargando',
+      amount: 'Monto',
     },
   },
   navigator: {

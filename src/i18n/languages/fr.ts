@@ -307,6 +307,7 @@ const fr: LanguageTable = {
       saveName: 'Enregistrer le nom',
       changePhoto: 'Changer la photo',
       loading: 'Chargement',
+      amount: 'Montant',
     },
   },
   navigator: {

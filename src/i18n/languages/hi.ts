@@ -303,6 +303,7 @@ const hi: LanguageTable = {
       saveName: 'नाम सहेजें',
       changePhoto: 'फ़ोटो बदलें',
       loading: 'लोड हो रहा है',
+      amount: 'राशि',
     },
   },
   navigator: {

@@ -307,6 +307,7 @@ const it: LanguageTable = {
       saveName: 'Salva nome',
       changePhoto: 'Cambia foto',
       loading: 'Caricamento',
+      amount: 'Importo',
     },
   },
   navigator: {

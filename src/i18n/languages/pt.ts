@@ -305,6 +305,7 @@ const pt: LanguageTable = {
       saveName: 'Salvar nome',
       changePhoto: 'Alterar foto',
       loading: 'Carregando',
+      amount: 'Valor',
     },
   },
   navigator: {

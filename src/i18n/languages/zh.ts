@@ -300,6 +300,7 @@ const zh: LanguageTable = {
       saveName: '保存姓名',
       changePhoto: '更换照片',
       loading: '加载中',
+      amount: '金额',
     },
   },
   navigator: {

@@ -131,7 +131,8 @@ export const AccountBalanceScreen = observer(function AccountBalanceScreen({
     if (fromScreen === 'EditTransaction' || fromScreen === 'BankModal') {
       navigation.pop(2);
     } else {
-      navigation.navigate('Transaction', isTransfer ? { transactionType: 'Transfer' } : undefined);
+      // Without a kind, so the form keeps the amount, the note and the other side.
+      navigation.navigate('Transaction', undefined);
     }
   };
 
@@ -140,14 +141,12 @@ export const AccountBalanceScreen = observer(function AccountBalanceScreen({
     else navigation.navigate('Accounts', undefined);
   };
 
-  /** Writes the new account into the working transaction, and into its transfer side. */
+  /** The new account becomes the movement's account, or the transfer side it was added for. */
   const chooseNewAccount = (id: string, name: string) => {
-    const side = !isTransfer ? null : transferType === 'from' ? 'from_account' : 'to_account';
-    for (const prefix of side ? ['account', side] : ['account']) {
-      transactionModel.updateField(`${prefix}_id`, id);
-      transactionModel.updateField(`${prefix}_name`, name);
-      transactionModel.updateField(`${prefix}_url`, bankUrl);
-    }
+    const account = { id, name, icon_url: bankUrl };
+    if (!isTransfer) transactionModel.setSelectedAccount(account);
+    else if (transferType === 'from') transactionModel.setSelectedFromAccount(account);
+    else transactionModel.setSelectedToAccount(account);
   };
 
   const onSubmit = async () => {

@@ -6,7 +6,7 @@ import { translate } from '@/i18n';
 import { surfaces, tw, typefaces } from '@/theme';
 
 import { AccountBalanceInput } from './AccountBalanceInput';
-import { BankLogo } from './BankLogo';
+import { BankLogo } from '@/components/BankLogo';
 
 type AccountFormCardProps = {
   testID: string;

@@ -3,14 +3,21 @@ import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, Text, TouchableOpacity, View } from 'react-native';
 import { SwipeListView } from 'react-native-swipe-list-view';
 
 import { labelFor } from '@/components/a11yLabel';
 import { CustomAlert } from '@/components/CustomAlert';
 import { showToast } from '@/components/CustomToast';
+import { DeletingVeil } from '@/components/DeletingVeil';
+import { OutlineButton } from '@/components/OutlineButton';
 import { Screen } from '@/components/Screen';
-import { ThresholdSwipeRow } from '@/components/SwipeRowWithThresholds';
+import {
+  ACCOUNT_ACTION_WIDTH as ACTION_WIDTH,
+  accountSwipe,
+  SWIPE_CLICK_MS,
+  ThresholdSwipeRow,
+} from '@/components/SwipeRowWithThresholds';
 import { BackIconSvg, TasuSadIconSvg } from '@/components/svg';
 import { translate } from '@/i18n';
 import { useStores } from '@/models';
@@ -23,35 +30,14 @@ import { colors, surfaces, tw, typefaces } from '@/theme';
 import { useCurrencyFormatter } from '@/utils/currencyFormatter';
 
 import { viewTypeLabel } from './accountTypes';
-import { BankLogo } from './BankLogo';
+import { BankLogo } from '@/components/BankLogo';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Accounts'>;
 
 type AccountItem = Required<Pick<AccountItemParam, 'id' | 'name' | 'description'>> &
   AccountItemParam;
 
-const ACTION_WIDTH = 65;
-const OPEN_DISTANCE = ACTION_WIDTH * 2;
 const MUTED = '#606A84';
-/** A press this soon after a row's slide ended belongs to the slide, not to the row. */
-const SWIPE_CLICK_MS = 300;
-
-/** The list's own swipe behaviour. */
-const accountSwipe = {
-  rightOpenValue: -OPEN_DISTANCE,
-  leftOpenValue: 0,
-  stopRightSwipe: -OPEN_DISTANCE,
-  disableRightSwipe: true,
-  swipeToOpenPercent: 10,
-  swipeToClosePercent: 90,
-  directionalDistanceChangeThreshold: 5,
-  useNativeDriver: true,
-  // A tap opens the movements and leaves the row as it is.
-  closeOnRowPress: false,
-  // Rows that appear while the list is out of view (behind another screen) are measured
-  // again once they are shown, so the actions behind them get their size.
-  recalculateHiddenLayout: true,
-} as const;
 
 /** The person's accounts with their balances and types; swipe a row to edit or delete it. */
 export const AccountsScreen = observer(function AccountsScreen({ navigation, route }: Props) {
@@ -368,36 +354,14 @@ export const AccountsScreen = observer(function AccountsScreen({ navigation, rou
     >
       <View style={tw`flex-1 px-4 pt-3`}>
         {body}
-        {deleting || refreshing ? (
-          <View
-            testID="accounts-deleting"
-            style={[
-              tw`absolute inset-0 items-center justify-center`,
-              { backgroundColor: 'rgba(255, 255, 255, 0.7)' },
-            ]}
-          >
-            <ActivityIndicator size="large" color={colors.primary} />
-            <Text style={[tw`mt-2 text-base text-primary`, { ...typefaces.medium }]}>
-              {`${translate('common:deleting')}...`}
-            </Text>
-          </View>
-        ) : null}
+        {deleting || refreshing ? <DeletingVeil testID="accounts-deleting" /> : null}
       </View>
       <View style={tw`px-6 pb-5 pt-3`}>
-        <Pressable
+        <OutlineButton
           testID="accounts-add"
-          accessibilityRole="button"
+          title={translate('components:bankModal.addAccount')}
           onPress={() => navigate('SelectBank', { fromBankModal: true })}
-          style={({ pressed }) => [
-            tw`h-[44px] items-center justify-center rounded-full border bg-white`,
-            { borderColor: colors.primary },
-            pressed && tw`opacity-70`,
-          ]}
-        >
-          <Text style={[tw`text-base text-primary`, { ...typefaces.medium }]}>
-            {translate('components:bankModal.addAccount')}
-          </Text>
-        </Pressable>
+        />
       </View>
       <CustomAlert
         testID="accounts-delete-confirm"

@@ -14,7 +14,7 @@ import { log } from '@/services/logger';
 import { colors, surfaces, tw, typefaces } from '@/theme';
 import { useCurrencyFormatter } from '@/utils/currencyFormatter';
 
-import { BankLogo } from './BankLogo';
+import { BankLogo } from '@/components/BankLogo';
 import { SearchIconSvg } from './SearchIconSvg';
 import { useTimeouts } from '@/utils/useTimeouts';
 

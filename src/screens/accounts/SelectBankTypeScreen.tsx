@@ -9,7 +9,7 @@ import { translate } from '@/i18n';
 import type { RootStackParamList } from '@/navigation/types';
 import { colors, surfaces, tw, typefaces } from '@/theme';
 
-import { BankLogo } from './BankLogo';
+import { BankLogo } from '@/components/BankLogo';
 import { ManualSvg } from './ManualSvg';
 import { UserSvg } from './UserSvg';
 

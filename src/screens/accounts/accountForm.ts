@@ -3,11 +3,12 @@ import { Keyboard, type TextInput } from 'react-native';
 import { z } from 'zod';
 
 import { showToast } from '@/components/CustomToast';
+import { hasFocusedTextInput } from '@/components/KeyboardDismissArea';
 import { translate } from '@/i18n';
 import { getAccountDetailService } from '@/services/accounts';
 import { log } from '@/services/logger';
 
-import { setFieldSelection } from './AccountBalanceInput';
+import { setFieldSelection } from '@/components/fieldRefs';
 import { cloneAccountType, type AccountTypeValue } from './accountTypes';
 import { useTimeouts } from '@/utils/useTimeouts';
 
@@ -91,8 +92,8 @@ export function useFocusBalanceOnMount(
     timeouts.later(() => {
       if (!fieldRef.current || done.current) return;
       done.current = true;
-      // A person already typing in the field keeps it, keyboard and all.
-      if (fieldRef.current.isFocused?.()) return;
+      // A person already typing (in this field or the name) keeps the field, keyboard and all.
+      if (fieldRef.current.isFocused?.() || hasFocusedTextInput()) return;
       Keyboard.dismiss();
       timeouts.nextFrame(() => {
         timeouts.later(() => {

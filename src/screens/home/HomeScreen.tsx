@@ -1,5 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
 
+import { useStores } from '@/models';
 import { PlaceholderButton, PlaceholderScreen } from '@/screens/placeholder/PlaceholderScreen';
 import { SITE_URL } from '@/services/settings';
 
@@ -18,9 +20,17 @@ const links: Link[] = [
   { label: 'Web page', route: 'WebView', params: { url: `${SITE_URL}/terms`, title: 'Terms' } },
 ];
 
-/** Stand-in home tab: plain links to the signed-in routes. */
+/**
+ * Stand-in home tab: plain links to the signed-in routes. Like the home it stands for, it
+ * fills the category and account lists that the new-transaction form reads.
+ */
 export function HomeScreen() {
   const navigation = useNavigation();
+  const { categoryStoreModel, accountStoreModel } = useStores();
+  useEffect(() => {
+    void categoryStoreModel.getCategories();
+    void accountStoreModel.getListAccount();
+  }, [categoryStoreModel, accountStoreModel]);
   const go = navigation.navigate as (name: string, params?: object) => void;
   return (
     <PlaceholderScreen title="Dashboard">

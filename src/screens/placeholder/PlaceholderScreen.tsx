@@ -17,7 +17,8 @@ export function PlaceholderScreen({ title, children }: Props) {
     <ScrollView
       testID={`placeholder-${route.name}`}
       style={{ flex: 1, backgroundColor: '#FAFAFA' }}
-      contentContainerStyle={{ padding: 24, paddingTop: 48, gap: 12 }}
+      // The bottom padding keeps the last link clear of the floating tab bar.
+      contentContainerStyle={{ padding: 24, paddingTop: 48, paddingBottom: 140, gap: 12 }}
     >
       <Text style={{ fontSize: 20, ...typefaces.medium, color: colors.secondary }}>{title}</Text>
       {route.params ? (

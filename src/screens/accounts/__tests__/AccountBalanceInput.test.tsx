@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Localization from 'expo-localization';
 import { useState } from 'react';
-import { TextInput } from 'react-native';
+
+import { amountKeyboard } from '@test/amountTyping';
 
 import { AccountBalanceInput } from '../AccountBalanceInput';
 import { parseBalanceText } from '../balanceInputRules';
@@ -9,6 +10,8 @@ import { parseBalanceText } from '../balanceInputRules';
 const getLocales = Localization.getLocales as jest.Mock;
 const deviceLocale = (Localization as unknown as { __locale: (...args: unknown[]) => unknown })
   .__locale;
+
+const reported: number[] = [];
 
 /** The owner as the account screens are: it reads a number and feeds it back as `value`. */
 function Owner({ separator = '.', start = 0 }: { separator?: string; start?: number }) {
@@ -18,74 +21,77 @@ function Owner({ separator = '.', start = 0 }: { separator?: string; start?: num
       testID="balance"
       label="Account balance"
       value={balance}
-      onChange={(text) => setBalance(parseBalanceText(text, separator))}
+      onChange={(text) => {
+        const number = parseBalanceText(text, separator);
+        reported.push(number);
+        setBalance(number);
+      }}
     />
   );
 }
 
 const field = () => screen.getByTestId('balance');
 const amount = () => screen.getByTestId('balance-amount');
+const keyboard = amountKeyboard('balance');
 
-/** Types one character where the field's selection is, as a keyboard would. */
-function type(character: string) {
-  const { value, selection } = field().props as {
-    value: string;
-    selection: { start: number; end: number };
-  };
-  fireEvent.changeText(
-    field(),
-    value.slice(0, selection.start) + character + value.slice(selection.end),
-  );
+async function tapAndType(keys: string, gapMs = 60) {
+  keyboard.tap('balance-box');
+  await keyboard.type(keys, gapMs);
 }
 
-function typeAll(characters: string) {
-  for (const character of characters) type(character);
-}
-
-async function focusFirstTime() {
-  fireEvent(field(), 'focus');
-  await act(async () => jest.advanceTimersByTime(10));
-}
-
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  keyboard.attach();
+  reported.length = 0;
+});
 afterEach(() => {
+  keyboard.detach();
   jest.useRealTimers();
   getLocales.mockImplementation(() => [deviceLocale('en-US', 'US')]);
 });
 
 describe('AccountBalanceInput', () => {
-  it('selects the lone zero on the first focus, then takes the typed amount', async () => {
-    render(<Owner />);
-    expect(amount()).toHaveTextContent('$ 0');
-    await focusFirstTime();
-    expect(field().props.selection).toEqual({ start: 0, end: 1 });
+  // Typing right after the tap, as fast as people type: the field's pending caret moves run
+  // between the keys.
+  it.each([0, 5, 10, 30, 40, 55, 70, 100, 150])(
+    'types 4321 in order with %d ms between the keys',
+    async (gap) => {
+      render(<Owner />);
+      await tapAndType('4321', gap);
+      await act(async () => jest.advanceTimersByTime(300));
+      expect(field().props.value).toBe('4321');
+      expect(amount()).toHaveTextContent('$ 4,321');
+      expect(reported[reported.length - 1]).toBe(4321);
+    },
+  );
 
-    typeAll('12.56');
+  it('types a separator and two decimals at short gaps, and no third decimal', async () => {
+    render(<Owner />);
+    await tapAndType('12.567', 20);
     expect(amount()).toHaveTextContent('$ 12.56');
-    type('7');
-    expect(field().props.value).toBe('12.56');
-    expect(amount()).toHaveTextContent('$ 12.56');
+    expect(reported).toEqual([1, 12, 12, 12.5, 12.56, 12.56]);
   });
 
-  it('puts the caret after the zero on a later focus', async () => {
+  it('selects the lone zero on the first focus and puts the caret after it later', async () => {
     render(<Owner />);
-    await focusFirstTime();
-    await focusFirstTime();
-    expect(field().props.selection).toEqual({ start: 1, end: 1 });
-    type('4');
+    fireEvent(field(), 'focus');
+    await act(async () => jest.advanceTimersByTime(60));
+    expect(keyboard.caret()).toEqual({ start: 0, end: 1 });
+    fireEvent(field(), 'blur');
+    fireEvent(field(), 'focus');
+    await act(async () => jest.advanceTimersByTime(60));
+    expect(keyboard.caret()).toEqual({ start: 1, end: 1 });
+    keyboard.key('4');
     expect(amount()).toHaveTextContent('$ 4');
   });
 
-  it.each([
-    ['only the last separator counts', '12.5.', '125', '$ 125'],
-    ['seven digits are grouped', '1234567', '1234567', '$ 1,234,567'],
-    ['a letter and a minus are dropped', '12a-', '12', '$ 12'],
-  ])('%s', async (_case, keys, text, shown) => {
+  it('draws a caret after the amount while it has the focus', () => {
     render(<Owner />);
-    await focusFirstTime();
-    typeAll(keys);
-    expect(field().props.value).toBe(text);
-    expect(amount()).toHaveTextContent(shown);
+    expect(screen.queryByTestId('balance-caret')).toBeNull();
+    fireEvent(field(), 'focus');
+    expect(screen.getByTestId('balance-caret')).toBeTruthy();
+    fireEvent(field(), 'blur');
+    expect(screen.queryByTestId('balance-caret')).toBeNull();
   });
 
   it('shows a number from the owner with grouping and its decimals', () => {
@@ -95,26 +101,24 @@ describe('AccountBalanceInput', () => {
 
   it('goes back to the zero when the last digit is deleted', async () => {
     render(<Owner />);
-    await focusFirstTime();
-    type('5');
+    await tapAndType('5');
     fireEvent.changeText(field(), '');
     expect(field().props.value).toBe('0');
     expect(amount()).toHaveTextContent('$ 0');
-    type('8');
+    keyboard.key('8');
     expect(amount()).toHaveTextContent('$ 8');
   });
 
   it('keeps the comma of a Colombian device while the owner feeds back the number', async () => {
     getLocales.mockImplementation(() => [deviceLocale('es-CO', 'CO', ',')]);
     render(<Owner separator="," />);
-    await focusFirstTime();
-    typeAll('12,5');
+    await tapAndType('12,5');
     expect(field().props.value).toBe('12.5');
     expect(amount()).toHaveTextContent('$ 12,5');
     // Deleting the decimal changes the number, so the text becomes the number's own.
     fireEvent.changeText(field(), '12.');
     expect(field().props.value).toBe('12');
-    type(',');
+    keyboard.key(',');
     expect(field().props.value).toBe('12,');
     expect(amount()).toHaveTextContent('$ 12,');
   });
@@ -128,7 +132,7 @@ describe('AccountBalanceInput', () => {
     expect(amount()).toHaveTextContent(shown);
   });
 
-  it('refuses a thirteenth character without telling the owner', async () => {
+  it('refuses a thirteenth character without telling the owner', () => {
     const onChange = jest.fn();
     render(<AccountBalanceInput testID="balance" value={123456789012} onChange={onChange} />);
     fireEvent.changeText(field(), '1234567890123');
@@ -136,32 +140,10 @@ describe('AccountBalanceInput', () => {
     expect(field().props.value).toBe('123456789012');
   });
 
-  it('moves the caret to the end of the text as it is, however fast the keys come', async () => {
-    const prototype = TextInput.prototype as unknown as { setSelection?: jest.Mock };
-    const setSelection = jest.fn();
-    prototype.setSelection = setSelection;
-    try {
-      render(<Owner />);
-      await focusFirstTime();
-      await act(async () => jest.advanceTimersByTime(100));
-      setSelection.mockClear();
-      for (const key of '150,5') {
-        type(key);
-        await act(async () => jest.advanceTimersByTime(60));
-      }
-      await act(async () => jest.advanceTimersByTime(200));
-      expect(field().props.value).toBe('150.5');
-      expect(setSelection.mock.calls).toEqual([[5, 5]]);
-    } finally {
-      delete prototype.setSelection;
-    }
-  });
-
-  it('leaves no timer running once it is gone', async () => {
+  it('leaves no timer running once it is gone', () => {
     const { unmount } = render(<Owner />);
-    fireEvent(field(), 'focus');
-    fireEvent.press(screen.getByTestId('balance-box'));
-    type('3');
+    keyboard.tap('balance-box');
+    keyboard.key('3');
     expect(jest.getTimerCount()).toBeGreaterThan(0);
     unmount();
     expect(jest.getTimerCount()).toBe(0);

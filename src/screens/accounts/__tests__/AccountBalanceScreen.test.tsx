@@ -184,12 +184,13 @@ describe('AccountBalanceScreen, creating', () => {
       undefined,
     ],
     ['the new form', { fromScreen: 'Transaction' }, 'Transaction', null, undefined],
+    // Without a kind: the form is not reset for a transfer.
     [
       'a transfer',
       { fromScreen: 'Transaction', isTransfer: true, transferType: 'to' },
       'Transaction',
       null,
-      { transactionType: 'Transfer' },
+      undefined,
     ],
   ])(
     'after a creation from %s, goes where the flow began 100 ms later',
@@ -210,12 +211,17 @@ describe('AccountBalanceScreen, creating', () => {
   );
 
   it.each([
-    ['from', ['account', 'from_account'], ['to_account']],
-    ['to', ['account', 'to_account'], ['from_account']],
-    [undefined, ['account'], ['from_account', 'to_account']],
+    ['from', 'from_account', ['account', 'to_account']],
+    ['to', 'to_account', ['account', 'from_account']],
+    [undefined, 'account', ['from_account', 'to_account']],
   ])(
-    'writes the new account into the working transaction (transfer side %s)',
-    async (side, filled, empty) => {
+    'writes the new account into its side of the working transaction (transfer side %s)',
+    async (side, filled, untouched) => {
+      const transaction = rootStore.transactionModel;
+      transaction.setTransactionType(side ? 'Transfer' : 'Expense');
+      for (const prefix of untouched) transaction.updateField(`${prefix}_id`, 'kept');
+      transaction.updateField('amount', 42);
+      transaction.updateField('description', 'lunch');
       await openCreate({
         selectedBank: selected(bancolombia),
         fromScreen: 'Transaction',
@@ -223,15 +229,21 @@ describe('AccountBalanceScreen, creating', () => {
         transferType: side,
       });
       await pressContinue();
-      const transaction = rootStore.transactionModel as unknown as Record<string, string>;
-      for (const prefix of filled) {
-        expect([
-          transaction[`${prefix}_id`],
-          transaction[`${prefix}_name`],
-          transaction[`${prefix}_url`],
-        ]).toEqual(['a-new', 'Bancolombia', bancolombia.bank_url]);
-      }
-      for (const prefix of empty) expect(transaction[`${prefix}_id`]).toBe('');
+      const fields = transaction as unknown as Record<string, string | number>;
+      expect([fields[`${filled}_id`], fields[`${filled}_name`], fields[`${filled}_url`]]).toEqual([
+        'a-new',
+        'Bancolombia',
+        bancolombia.bank_url,
+      ]);
+      for (const prefix of untouched) expect(fields[`${prefix}_id`]).toBe('kept');
+      expect([transaction.amount, transaction.description]).toEqual([42, 'lunch']);
+      // Remembered for the next movement of the kind or side.
+      const remembered = {
+        from: transaction.last_transfer_from_account_id,
+        to: transaction.last_transfer_to_account_id,
+        none: transaction.last_expense_account_id,
+      };
+      expect(remembered[(side ?? 'none') as keyof typeof remembered]).toBe('a-new');
     },
   );
 
@@ -349,6 +361,21 @@ describe('AccountBalanceScreen, creating', () => {
     } finally {
       isFocused.mockRestore();
     }
+  });
+
+  it('leaves the name field its focus when the person types there first', async () => {
+    const focus = jest.spyOn(TextInput.prototype as unknown as { focus(): void }, 'focus');
+    type Focused = ReturnType<typeof TextInput.State.currentlyFocusedInput>;
+    const nameField = { name: 'the name field' } as unknown as Focused;
+    await openCreate({ selectedBank: selected(bancolombia) });
+    jest.spyOn(TextInput.State, 'currentlyFocusedInput').mockReturnValue(nameField);
+    focus.mockClear();
+    await settle(500);
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+    await settle(100);
+    expect(focus).not.toHaveBeenCalled();
   });
 });
 

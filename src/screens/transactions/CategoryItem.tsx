@@ -1,0 +1,104 @@
+import { memo } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { RemoteSvg } from '@/components/RemoteSvg';
+import { TasuIconSvg } from '@/components/svg';
+import { storageUrl } from '@/services/storageUrl';
+import { fonts, tw } from '@/theme';
+import { translateCategoryName } from '@/utils/translateCategoryName';
+
+import { shortName } from './transactionFormRules';
+
+/** The default category icon value, drawn as the product logo. */
+export const DEFAULT_CATEGORY_ICON = 'tasu_icon';
+
+/** A category (`icon_url`) or a stored icon (`url`). */
+export type CategoryItemData = {
+  id: string;
+  name?: string | null;
+  icon_url?: string | null;
+  url?: string | null;
+};
+
+type CategoryItemProps = {
+  item: CategoryItemData;
+  showLabel?: boolean;
+  onSelect?: () => void;
+  testID?: string;
+};
+
+const ICON_BOX = 50;
+
+/** A category's icon value: its `icon_url` when it has that field, else its `url`. */
+export function iconValueOf(item: CategoryItemData): string {
+  return ('icon_url' in item ? item.icon_url : item.url) ?? '';
+}
+
+/** A category icon as the forms draw it: the logo, a stored drawing or an emoji. */
+export function CategoryIcon({
+  value,
+  size = ICON_BOX,
+  testID,
+}: {
+  value: string;
+  size?: number;
+  testID?: string;
+}) {
+  if (!value) return null;
+  if (value === DEFAULT_CATEGORY_ICON) {
+    return <TasuIconSvg width={size} height={size} testID={testID && `${testID}-logo`} />;
+  }
+  if (value.startsWith('/storage/')) {
+    return (
+      <RemoteSvg
+        uri={storageUrl(value)}
+        width={size}
+        height={size}
+        testID={testID && `${testID}-svg`}
+      />
+    );
+  }
+  return (
+    <Text
+      testID={testID && `${testID}-emoji`}
+      style={{ fontSize: size * 0.7, lineHeight: size, textAlign: 'center' }}
+    >
+      {value}
+    </Text>
+  );
+}
+
+/** One category (or stored icon): its icon, and under it its name cut to nine characters. */
+export const CategoryItem = memo(function CategoryItem({
+  item,
+  showLabel = true,
+  onSelect,
+  testID = `category-item-${item.id}`,
+}: CategoryItemProps) {
+  const value = iconValueOf(item);
+  const name = translateCategoryName(item.name ?? '', item.id, value);
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      onPress={onSelect}
+      style={tw`items-center`}
+    >
+      <View style={[tw`items-center justify-center`, { width: ICON_BOX, height: ICON_BOX }]}>
+        <CategoryIcon value={value} testID={`${testID}-icon`} />
+      </View>
+      {showLabel ? (
+        <Text
+          testID={`${testID}-label`}
+          numberOfLines={1}
+          style={[tw`mt-1 text-xs`, { color: '#606A84', fontFamily: fonts.regular }]}
+        >
+          {shortName(name)}
+        </Text>
+      ) : null}
+    </Pressable>
+  );
+});
+
+export default CategoryItem;

@@ -1,0 +1,60 @@
+import { addYears, format, isValid, parse } from 'date-fns';
+import { enUS, es } from 'date-fns/locale';
+
+/** The movements' stored date pattern, "YYYY-MM-DD HH:mm:ss.SSS Z". */
+const STORED = 'yyyy-MM-dd HH:mm:ss.SSS xxx';
+const DAY = 'yyyy-MM-dd';
+const TIME_OF_DAY = 'HH:mm:ss.SSS xxx';
+
+/** An instant as the movements store it: local day and time with milliseconds and offset. */
+export function storedDateText(instant: Date): string {
+  return format(instant, STORED);
+}
+
+/** An instant's local day, "YYYY-MM-DD". */
+export function dayText(instant: Date): string {
+  return format(instant, DAY);
+}
+
+/** The calendar day that begins a stored date or day text, or null when it names none. */
+function dayOf(text: string): string | null {
+  const day = /^(\d{4}-\d{2}-\d{2})/.exec(text.trim())?.[1];
+  if (!day) return null;
+  return isValid(parse(day, DAY, new Date())) ? day : null;
+}
+
+/** The local day a stored date or day text begins with, as a date; `fallback` for none. */
+export function dayFromText(text: string, fallback: Date = new Date()): Date {
+  const day = dayOf(text);
+  return day ? parse(day, DAY, fallback) : fallback;
+}
+
+/**
+ * The date a movement is saved with: the chosen day (of a day or stored date text) with the
+ * time of day and offset of `now`; `now` itself when the text names no valid day.
+ */
+export function savedDateText(chosen: string, now: Date = new Date()): string {
+  const day = dayOf(chosen);
+  return day ? `${day} ${format(now, TIME_OF_DAY)}` : storedDateText(now);
+}
+
+/** The language of the forms' dates: Spanish for a UI language tag beginning "es". */
+export function displayLanguage(languageTag: string | undefined): 'es' | 'en' {
+  return languageTag?.startsWith('es') ? 'es' : 'en';
+}
+
+/** A basic Latin first letter in upper case. */
+function capitalized(text: string): string {
+  return /^[a-z]/.test(text) ? text.charAt(0).toUpperCase() + text.slice(1) : text;
+}
+
+/** "Martes, 3 junio" (with " 2026" when `withYear`), in Spanish or English. */
+export function displayDay(instant: Date, language: 'es' | 'en', withYear = false): string {
+  const pattern = withYear ? 'EEEE, d MMMM yyyy' : 'EEEE, d MMMM';
+  return capitalized(format(instant, pattern, { locale: language === 'es' ? es : enUS }));
+}
+
+/** One calendar year later (29 February gives 28 February). */
+export function oneYearLater(instant: Date): Date {
+  return addYears(instant, 1);
+}
