@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, Text, View } from 'react-native';
 
-import { colors, fonts, tw } from '@/theme';
+import { colors, tw, typefaces } from '@/theme';
 import { dayText } from '@/utils/dateTexts';
 
 import type { DatePickerModalProps } from './DatePickerModal';
@@ -58,7 +58,7 @@ export function DatePickerModal({
             value={value}
             onChange={(event) => setValue(event.target.value)}
             style={{
-              fontFamily: fonts.regular,
+              ...typefaces.regular,
               fontSize: 18,
               padding: 12,
               borderRadius: 12,
@@ -73,7 +73,7 @@ export function DatePickerModal({
               onPress={onCancel}
               style={tw`items-center justify-center rounded-full border-2 border-primary px-6 py-2`}
             >
-              <Text style={[tw`text-base text-primary`, { fontFamily: fonts.medium }]}>
+              <Text style={[tw`text-base text-primary`, { ...typefaces.medium }]}>
                 {cancelText}
               </Text>
             </Pressable>
@@ -87,9 +87,7 @@ export function DatePickerModal({
                 !picked && tw`opacity-50`,
               ]}
             >
-              <Text style={[tw`text-base text-white`, { fontFamily: fonts.medium }]}>
-                {confirmText}
-              </Text>
+              <Text style={[tw`text-base text-white`, { ...typefaces.medium }]}>{confirmText}</Text>
             </Pressable>
           </View>
         </Pressable>

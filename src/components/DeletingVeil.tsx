@@ -1,7 +1,7 @@
 import { ActivityIndicator, Text, View } from 'react-native';
 
 import { translate } from '@/i18n';
-import { colors, fonts, tw } from '@/theme';
+import { colors, tw, typefaces } from '@/theme';
 
 /** The white veil over a list while a deletion and what follows it run: "Deleting...". */
 export function DeletingVeil({ testID }: { testID: string }) {
@@ -14,7 +14,7 @@ export function DeletingVeil({ testID }: { testID: string }) {
       ]}
     >
       <ActivityIndicator size="large" color={colors.primary} />
-      <Text style={[tw`mt-2 text-base text-primary`, { fontFamily: fonts.medium }]}>
+      <Text style={[tw`mt-2 text-base text-primary`, { ...typefaces.medium }]}>
         {`${translate('common:deleting')}...`}
       </Text>
     </View>

@@ -1,7 +1,7 @@
 import { forwardRef, useMemo } from 'react';
 import { Pressable, type StyleProp, type TextInput, type ViewStyle } from 'react-native';
 
-import { fonts, tw } from '@/theme';
+import { tw, typefaces } from '@/theme';
 import { getDecimalSeparator, useCurrencyFormatter } from '@/utils/currencyFormatter';
 
 import { labelFor } from './a11yLabel';
@@ -72,7 +72,7 @@ export const InputAmount = forwardRef<TextInput, InputAmountProps>(function Inpu
         testID={testID}
         accessibilityLabel={labelFor('amount')}
         amountStyle={{
-          fontFamily: fonts.light,
+          ...typefaces.light,
           fontWeight: '300',
           fontSize: AMOUNT_SIZE,
           lineHeight: 41,

@@ -1,6 +1,6 @@
 import { Pressable, Text } from 'react-native';
 
-import { colors, fonts, tw } from '@/theme';
+import { colors, tw, typefaces } from '@/theme';
 
 type OutlineButtonProps = { title: string; onPress: () => void; testID: string };
 
@@ -17,7 +17,7 @@ export function OutlineButton({ title, onPress, testID }: OutlineButtonProps) {
         pressed && tw`opacity-70`,
       ]}
     >
-      <Text style={[tw`text-base text-primary`, { fontFamily: fonts.medium }]}>{title}</Text>
+      <Text style={[tw`text-base text-primary`, { ...typefaces.medium }]}>{title}</Text>
     </Pressable>
   );
 }

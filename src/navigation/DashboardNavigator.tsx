@@ -23,7 +23,7 @@ import { BudgetScreen } from '@/screens/home/BudgetScreen';
 import { HomeScreen } from '@/screens/home/HomeScreen';
 import { ReportsScreen } from '@/screens/reports/ReportsScreen';
 import { TransactionScreen } from '@/screens/transactions/TransactionScreen';
-import { colors, fonts, tw } from '@/theme';
+import { colors, tw, typefaces } from '@/theme';
 
 import {
   TABS_WITH_HAPTIC,
@@ -85,9 +85,9 @@ function AddButton({
 }
 
 const labels: Partial<Record<TabName, { key: string; face: object }>> = {
-  Home: { key: 'navigator:home', face: { fontFamily: fonts.medium } },
-  Budget: { key: 'navigator:budget', face: { fontFamily: fonts.medium } },
-  Chatbot: { key: 'navigator:chatbot', face: { fontFamily: fonts.medium } },
+  Home: { key: 'navigator:home', face: { ...typefaces.medium } },
+  Budget: { key: 'navigator:budget', face: { ...typefaces.medium } },
+  Chatbot: { key: 'navigator:chatbot', face: { ...typefaces.medium } },
   Reports: { key: 'navigator:reports', face: tw`font-sfu700` },
 };
 

@@ -12,7 +12,7 @@ import { AmountLine, type AmountFieldProps } from '@/components/AmountLine';
 import { plainAmountText } from '@/components/amountText';
 import { mergeRefs } from '@/components/fieldRefs';
 import { useAmountEntry } from '@/components/useAmountEntry';
-import { fonts, surfaces, tw } from '@/theme';
+import { surfaces, tw, typefaces } from '@/theme';
 import { currencyMap, getDecimalSeparator, useCurrencyFormatter } from '@/utils/currencyFormatter';
 
 import { MAX_BALANCE_LENGTH } from './balanceInputRules';
@@ -85,7 +85,7 @@ export const AccountBalanceInput = forwardRef<TextInput, AccountBalanceInputProp
         {label ? (
           <Text
             testID={`${testID}-label`}
-            style={[tw`mb-1 text-sm text-textGray`, { fontFamily: fonts.light }]}
+            style={[tw`mb-1 text-sm text-textGray`, { ...typefaces.light }]}
           >
             {label}
           </Text>
@@ -98,7 +98,7 @@ export const AccountBalanceInput = forwardRef<TextInput, AccountBalanceInputProp
           accessibilityLabel={label}
           amountStyle={[
             tw`text-4xl`,
-            { fontFamily: fonts.light, color: 'rgba(96, 106, 132, 1)' },
+            { ...typefaces.light, color: 'rgba(96, 106, 132, 1)' },
             style,
           ]}
           caretHeight={LINE_SIZE}

@@ -12,7 +12,7 @@ import Markdown, {
 } from 'react-native-markdown-display';
 
 import { log } from '@/services/logger';
-import { colors, fonts, surfaces } from '@/theme';
+import { colors, surfaces, typefaces } from '@/theme';
 
 import { isOpenableLink } from './chatRules';
 
@@ -55,11 +55,11 @@ const monospace = Platform.select({ ios: 'Courier', default: 'monospace' });
 const rule = colors['border-gray'];
 const code = { fontFamily: monospace, backgroundColor: surfaces.cardBorder, borderRadius: 4 };
 const heading = (fontSize: number) =>
-  ({ fontSize, fontFamily: fonts.bold, marginTop: 8, marginBottom: 4 }) as const;
+  ({ fontSize, ...typefaces.bold, marginTop: 8, marginBottom: 4 }) as const;
 
 const styles = {
-  body: { fontSize: 14, fontFamily: fonts.regular, color: colors.black },
-  strong: { fontFamily: fonts.bold },
+  body: { fontSize: 14, ...typefaces.regular, color: colors.black },
+  strong: { ...typefaces.bold },
   heading1: heading(20),
   heading2: heading(18),
   heading3: heading(16),
@@ -98,7 +98,7 @@ const styles = {
     padding: 8,
     color: colors.white,
     textAlign: 'center',
-    fontFamily: fonts.semiBold,
+    ...typefaces.semiBold,
     fontSize: 12,
   },
   td: { flex: 1, padding: 8, color: colors.black, textAlign: 'center', fontSize: 14 },

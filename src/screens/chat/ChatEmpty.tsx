@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { translate } from '@/i18n';
-import { colors, fonts, tw } from '@/theme';
+import { colors, tw, typefaces } from '@/theme';
 
 import { TasuVelkThinkingSvg } from './chatIcons';
 
@@ -45,10 +45,7 @@ export function ChatEmpty({
               style={tw`max-w-[240px] justify-center rounded-2xl bg-textGray/5 px-4 py-3`}
             >
               <Text
-                style={[
-                  tw`text-center text-sm`,
-                  { color: colors.textGray, fontFamily: fonts.light },
-                ]}
+                style={[tw`text-center text-sm`, { color: colors.textGray, ...typefaces.light }]}
               >
                 {question}
               </Text>

@@ -2,7 +2,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { labelFor } from '@/components/a11yLabel';
 import { translate } from '@/i18n';
-import { fonts, tw } from '@/theme';
+import { tw, typefaces } from '@/theme';
 
 import { ArrowLeftIconSvg, NewChatIconSvg } from './chatIcons';
 
@@ -32,7 +32,7 @@ export function ChatHeader({ onBack, onNewChat }: Props) {
       <Text
         testID="chat-title"
         accessibilityRole="header"
-        style={[tw`text-lg text-black`, { fontFamily: fonts.medium }]}
+        style={[tw`text-lg text-black`, { ...typefaces.medium }]}
       >
         {ASSISTANT_NAME}
       </Text>

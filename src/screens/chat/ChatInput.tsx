@@ -5,7 +5,7 @@ import { Pressable, TextInput, View } from 'react-native';
 import { showToast } from '@/components/CustomToast';
 import { mediumImpact } from '@/components/haptics';
 import { translate } from '@/i18n';
-import { colors, fonts, tw } from '@/theme';
+import { colors, tw, typefaces } from '@/theme';
 import { useTimeouts } from '@/utils/useTimeouts';
 
 import { MoreIconSvg, SendArrowSvg } from './chatIcons';
@@ -112,7 +112,7 @@ export function ChatInput({
             editable={!isLoading}
             style={[
               tw`flex-1 px-2 py-2.5 text-base text-black`,
-              { fontFamily: fonts.light, height: Math.max(INPUT_MIN_HEIGHT, height) },
+              { ...typefaces.light, height: Math.max(INPUT_MIN_HEIGHT, height) },
             ]}
           />
         )}

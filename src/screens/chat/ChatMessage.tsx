@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { translate } from '@/i18n';
-import { colors, fonts, tw } from '@/theme';
+import { colors, tw, typefaces } from '@/theme';
 
 import { AnswerMarkdown } from './AnswerMarkdown';
 import { TasuVelkThinkingSvg } from './chatIcons';
@@ -52,7 +52,7 @@ export function ChatMessage({ content, type, isLoading = false, testID = 'chat-m
         >
           <Text
             testID={`${testID}-text`}
-            style={[tw`text-sm text-white`, { fontFamily: fonts.regular }]}
+            style={[tw`text-sm text-white`, { ...typefaces.regular }]}
           >
             {content}
           </Text>

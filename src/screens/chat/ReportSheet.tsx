@@ -17,7 +17,7 @@ import { translate } from '@/i18n';
 import { useStores } from '@/models';
 import { createReportThread } from '@/services/chatService';
 import { log } from '@/services/logger';
-import { colors, fonts, tw } from '@/theme';
+import { colors, tw, typefaces } from '@/theme';
 
 import { isValidReason } from './chatRules';
 
@@ -95,10 +95,7 @@ export function ReportSheet({ visible, content, onClose }: Props) {
               <Text
                 testID="chat-report-title"
                 accessibilityRole="header"
-                style={[
-                  tw`flex-1 px-8 text-center text-lg text-black`,
-                  { fontFamily: fonts.medium },
-                ]}
+                style={[tw`flex-1 px-8 text-center text-lg text-black`, { ...typefaces.medium }]}
               >
                 {translate('chatbotScreen:reportTitle')}
               </Text>
@@ -139,7 +136,7 @@ export function ReportSheet({ visible, content, onClose }: Props) {
                         textAlignVertical="top"
                         style={[
                           tw`min-h-[100px] rounded-xl border p-3 text-base text-black`,
-                          { fontFamily: fonts.regular },
+                          { ...typefaces.regular },
                           marked ? tw`border-red-600` : { borderColor: colors['border-gray'] },
                         ]}
                       />
@@ -169,7 +166,7 @@ export function ReportSheet({ visible, content, onClose }: Props) {
                   (!formState.isValid || submitting) && tw`opacity-50`,
                 ]}
               >
-                <Text style={[tw`text-base text-white`, { fontFamily: fonts.bold }]}>
+                <Text style={[tw`text-base text-white`, { ...typefaces.bold }]}>
                   {translate('chatbotScreen:report')}
                 </Text>
               </Pressable>

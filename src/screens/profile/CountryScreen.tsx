@@ -8,7 +8,7 @@ import { translate } from '@/i18n';
 import { useStores } from '@/models';
 import type { RootStackParamList } from '@/navigation/types';
 import { log } from '@/services/logger';
-import { fonts, tw } from '@/theme';
+import { tw, typefaces } from '@/theme';
 
 import { ChoiceRow, SettingsFrame } from './SettingsParts';
 import { COUNTRY_OPTIONS, currencyLine, DEFAULT_COUNTRY } from './settingsOptions';
@@ -39,7 +39,7 @@ export const CountryScreen = observer(function CountryScreen({ navigation }: Pro
     >
       <Text
         testID="country-profile-country"
-        style={[tw`px-6 py-2 text-sm text-textGray`, { fontFamily: fonts.regular }]}
+        style={[tw`px-6 py-2 text-sm text-textGray`, { ...typefaces.regular }]}
       >
         {profileModel.country ?? ''}
       </Text>

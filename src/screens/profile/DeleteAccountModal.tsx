@@ -23,7 +23,7 @@ import { endSession } from '@/services/auth';
 import { log } from '@/services/logger';
 import { userSelfHardDelete } from '@/services/profileService';
 import { supabase } from '@/services/supabase';
-import { colors, fonts, surfaces, tw } from '@/theme';
+import { colors, surfaces, tw, typefaces } from '@/theme';
 
 import {
   type ConfirmationForm,
@@ -132,18 +132,14 @@ export function DeleteAccountModal({ visible, onClose }: Props) {
               <Text
                 testID="delete-account-title"
                 accessibilityRole="header"
-                style={[tw`text-center text-xl text-red-600`, { fontFamily: fonts.bold }]}
+                style={[tw`text-center text-xl text-red-600`, { ...typefaces.bold }]}
               >
                 {text('deleteAccount')}
               </Text>
-              <Text
-                style={[tw`mt-3 text-center text-base text-textGray`, { fontFamily: fonts.light }]}
-              >
+              <Text style={[tw`mt-3 text-center text-base text-textGray`, { ...typefaces.light }]}>
                 {text('deleteAccountBody')}
               </Text>
-              <Text
-                style={[tw`mt-3 text-center text-base text-textGray`, { fontFamily: fonts.medium }]}
-              >
+              <Text style={[tw`mt-3 text-center text-base text-textGray`, { ...typefaces.medium }]}>
                 {text('deleteAccountBody2')}
               </Text>
               <Controller
@@ -170,7 +166,7 @@ export function DeleteAccountModal({ visible, onClose }: Props) {
                           {
                             borderColor: message ? tw.color('red-600') : colors['border-gray'],
                             color: surfaces.ink,
-                            fontFamily: fonts.regular,
+                            ...typefaces.regular,
                           },
                         ]}
                       />
@@ -178,7 +174,7 @@ export function DeleteAccountModal({ visible, onClose }: Props) {
                         <Text
                           testID="delete-account-error"
                           accessibilityLiveRegion="polite"
-                          style={[tw`mt-2 text-sm text-red-600`, { fontFamily: fonts.regular }]}
+                          style={[tw`mt-2 text-sm text-red-600`, { ...typefaces.regular }]}
                         >
                           {message}
                         </Text>
@@ -194,7 +190,7 @@ export function DeleteAccountModal({ visible, onClose }: Props) {
                   onPress={onClose}
                   style={tw`rounded-full bg-gray-200 px-5 py-3`}
                 >
-                  <Text style={[tw`text-base text-textGray`, { fontFamily: fonts.medium }]}>
+                  <Text style={[tw`text-base text-textGray`, { ...typefaces.medium }]}>
                     {text('cancel')}
                   </Text>
                 </Pressable>
@@ -206,7 +202,7 @@ export function DeleteAccountModal({ visible, onClose }: Props) {
                   onPress={() => void handleSubmit(handleDeleteAccount)()}
                   style={[tw`rounded-full px-5 py-3`, busy ? tw`bg-red-300` : tw`bg-red-600`]}
                 >
-                  <Text style={[tw`text-base text-white`, { fontFamily: fonts.bold }]}>
+                  <Text style={[tw`text-base text-white`, { ...typefaces.bold }]}>
                     {busy ? text('delete') : text('deleteAccount')}
                   </Text>
                 </Pressable>

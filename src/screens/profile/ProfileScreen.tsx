@@ -16,7 +16,7 @@ import { endSession, getUserInfo, type UserInfo } from '@/services/auth';
 import { log } from '@/services/logger';
 import { updateUserProfile } from '@/services/profileService';
 import { SITE_URL, SOCIAL_PROFILE_URL, SUPPORT_CHAT_URL } from '@/services/settings';
-import { colors, fonts, surfaces, tw } from '@/theme';
+import { colors, surfaces, tw, typefaces } from '@/theme';
 import { useTimeouts } from '@/utils/useTimeouts';
 
 import { DeleteAccountModal } from './DeleteAccountModal';
@@ -258,7 +258,7 @@ export function ProfileScreen({ navigation }: Props) {
             {
               borderColor: editing ? colors.primary : colors['border-gray'],
               color: surfaces.ink,
-              fontFamily: fonts.regular,
+              ...typefaces.regular,
             },
           ]}
         />
@@ -272,7 +272,7 @@ export function ProfileScreen({ navigation }: Props) {
           style={tw`ml-3 h-11 w-11 items-center justify-center rounded-full bg-primary`}
         >
           {editing ? (
-            <Text style={[tw`text-lg text-white`, { fontFamily: fonts.bold }]}>✓</Text>
+            <Text style={[tw`text-lg text-white`, { ...typefaces.bold }]}>✓</Text>
           ) : (
             <EditIconSvg />
           )}
@@ -290,7 +290,7 @@ export function ProfileScreen({ navigation }: Props) {
           {
             backgroundColor: surfaces.screen,
             borderColor: colors['border-gray'],
-            fontFamily: fonts.regular,
+            ...typefaces.regular,
           },
         ]}
       />
@@ -303,7 +303,7 @@ export function ProfileScreen({ navigation }: Props) {
 
       <Text
         accessibilityRole="header"
-        style={[tw`mt-8 mb-2 text-lg`, { color: surfaces.ink, fontFamily: fonts.semiBold }]}
+        style={[tw`mt-8 mb-2 text-lg`, { color: surfaces.ink, ...typefaces.semiBold }]}
       >
         {translate('profileScreen:settings')}
       </Text>
@@ -322,7 +322,7 @@ export function ProfileScreen({ navigation }: Props) {
       </View>
       <Text
         testID="profile-version"
-        style={[tw`mt-4 text-center text-sm text-textGray`, { fontFamily: fonts.light }]}
+        style={[tw`mt-4 text-center text-sm text-textGray`, { ...typefaces.light }]}
       >
         {`${translate('profileScreen:version')} ${APP_VERSION}`}
       </Text>
@@ -334,9 +334,7 @@ export function ProfileScreen({ navigation }: Props) {
 
 function FieldLabel({ children }: { children: ReactNode }) {
   return (
-    <Text style={[tw`mt-5 mb-2 text-sm text-textGray`, { fontFamily: fonts.medium }]}>
-      {children}
-    </Text>
+    <Text style={[tw`mt-5 mb-2 text-sm text-textGray`, { ...typefaces.medium }]}>{children}</Text>
   );
 }
 
@@ -356,9 +354,7 @@ function Chip({ testID, icon, label, onPress }: PressableRow) {
       ]}
     >
       {icon}
-      <Text style={[tw`ml-2 text-sm`, { color: surfaces.ink, fontFamily: fonts.medium }]}>
-        {label}
-      </Text>
+      <Text style={[tw`ml-2 text-sm`, { color: surfaces.ink, ...typefaces.medium }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -377,7 +373,7 @@ function SettingsRow({ testID, icon, label, onPress }: PressableRow) {
       ]}
     >
       <View style={tw`w-8 items-center`}>{icon}</View>
-      <Text style={[tw`ml-3 flex-1 text-base`, { color: surfaces.ink, fontFamily: fonts.regular }]}>
+      <Text style={[tw`ml-3 flex-1 text-base`, { color: surfaces.ink, ...typefaces.regular }]}>
         {label}
       </Text>
       <ChevronRightIconSvg />

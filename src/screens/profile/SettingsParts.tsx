@@ -6,7 +6,7 @@ import { Pressable, Text, View } from 'react-native';
 import { labelFor } from '@/components/a11yLabel';
 import { Screen } from '@/components/Screen';
 import { BackBlackSvg } from '@/components/svg';
-import { colors, fonts, surfaces, tw } from '@/theme';
+import { colors, surfaces, tw, typefaces } from '@/theme';
 
 /** A back button, the centred title and an empty area of the button's size. */
 export function SettingsHeader({
@@ -32,7 +32,7 @@ export function SettingsHeader({
       <Text
         testID={`${testID}-title`}
         accessibilityRole="header"
-        style={[tw`text-lg`, { color: surfaces.ink, fontFamily: fonts.medium }]}
+        style={[tw`text-lg`, { color: surfaces.ink, ...typefaces.medium }]}
       >
         {title}
       </Text>
@@ -98,10 +98,8 @@ export function ChoiceRow({
     >
       <Text style={tw`text-3xl`}>{flag}</Text>
       <View style={tw`ml-4 flex-1`}>
-        <Text style={[tw`text-base`, { color: surfaces.ink, fontFamily: fonts.medium }]}>
-          {title}
-        </Text>
-        <Text style={[tw`text-sm text-textGray`, { fontFamily: fonts.light }]}>{subtitle}</Text>
+        <Text style={[tw`text-base`, { color: surfaces.ink, ...typefaces.medium }]}>{title}</Text>
+        <Text style={[tw`text-sm text-textGray`, { ...typefaces.light }]}>{subtitle}</Text>
       </View>
       {selected ? (
         <View testID={`${testID}-selected`} style={tw`h-3 w-3 rounded-full bg-primary`} />

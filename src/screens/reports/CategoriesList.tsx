@@ -6,7 +6,7 @@ import { RemoteSvg } from '@/components/RemoteSvg';
 import { TasuIconSvg, TasuSadIconSvg } from '@/components/svg';
 import { translate } from '@/i18n';
 import { storageUrl } from '@/services/storageUrl';
-import { colors, fonts, reportColors, surfaces, tw } from '@/theme';
+import { colors, reportColors, surfaces, tw, typefaces } from '@/theme';
 import { useCurrencyFormatter } from '@/utils/currencyFormatter';
 
 import { categoryIconKind } from './categoryIcon';
@@ -83,7 +83,7 @@ export function CategoriesList({
           { borderColor: surfaces.cardBorder },
         ]}
       >
-        <Text style={[tw`text-center text-sm text-textGray`, { fontFamily: fonts.light }]}>
+        <Text style={[tw`text-center text-sm text-textGray`, { ...typefaces.light }]}>
           {translate('homeScreen:noTransactions')}
         </Text>
       </View>
@@ -129,13 +129,13 @@ export function CategoriesList({
               <Text
                 testID={`${rowID}-name`}
                 numberOfLines={1}
-                style={[tw`text-base`, { color: surfaces.ink, fontFamily: fonts.medium }]}
+                style={[tw`text-base`, { color: surfaces.ink, ...typefaces.medium }]}
               >
                 {name}
               </Text>
               <Text
                 testID={`${rowID}-count`}
-                style={[tw`text-xs`, { color: colors.textGray, fontFamily: fonts.light }]}
+                style={[tw`text-xs`, { color: colors.textGray, ...typefaces.light }]}
               >
                 {countText(row.transaction_count)}
               </Text>
@@ -146,7 +146,7 @@ export function CategoriesList({
                 numberOfLines={1}
                 style={[
                   tw`text-base`,
-                  { fontFamily: fonts.bold, color: expense ? colors.textGray : colors.primary },
+                  { ...typefaces.bold, color: expense ? colors.textGray : colors.primary },
                 ]}
               >
                 {amount}
@@ -154,7 +154,7 @@ export function CategoriesList({
               {share ? (
                 <Text
                   testID={`${rowID}-share`}
-                  style={[tw`text-xs`, { color: colors.textGray, fontFamily: fonts.regular }]}
+                  style={[tw`text-xs`, { color: colors.textGray, ...typefaces.regular }]}
                 >
                   {share}
                 </Text>

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import { Pressable, View } from 'react-native';
 import { BarChart } from 'react-native-gifted-charts';
 
-import { fonts, reportColors, tw } from '@/theme';
+import { reportColors, tw, typefaces } from '@/theme';
 
 import {
   barLabel,
@@ -78,7 +78,7 @@ export function CustomBarCategory({
         yAxisLabelTexts={scale.yTexts}
         xAxisLabelTexts={rows.map(xAxisText)}
         {...sharedChartLook}
-        xAxisLabelTextStyle={[tw`text-center`, { fontFamily: fonts.light, fontSize: 12 }]}
+        xAxisLabelTextStyle={[tw`text-center`, { ...typefaces.light, fontSize: 12 }]}
         barInnerComponent={(_bar: unknown, index = 0) => (
           <View testID={`${testID}-bar-${index}`} style={tw`flex-1`} />
         )}

@@ -5,7 +5,7 @@ import { BarChart } from 'react-native-gifted-charts';
 
 import { translate } from '@/i18n';
 import type { ReportGranularity } from '@/services/chartService';
-import { colors, fonts, reportColors, tw } from '@/theme';
+import { colors, reportColors, tw, typefaces } from '@/theme';
 import { useCurrencyFormatter } from '@/utils/currencyFormatter';
 
 import {
@@ -148,7 +148,7 @@ export function CustomBarIncome({
 
   const labelStyle = [
     tw`text-center uppercase`,
-    { fontFamily: fonts.light, fontSize: periodType === 'month' ? 9 : 10 },
+    { ...typefaces.light, fontSize: periodType === 'month' ? 9 : 10 },
   ];
   const bars = data.flatMap((point, index) => {
     const values = barValues(point, filter);
@@ -194,7 +194,7 @@ export function CustomBarIncome({
             : { backgroundColor: colors.white, borderColor: reportColors.pillBorder },
         ]}
       >
-        <Text style={[tw`text-xs`, { color: textColor, fontFamily: fonts.light }]}>
+        <Text style={[tw`text-xs`, { color: textColor, ...typefaces.light }]}>
           {translate(
             kind === 'expense' ? 'reportsIncomeScreen:expenses' : 'reportsIncomeScreen:income',
           )}
@@ -203,7 +203,7 @@ export function CustomBarIncome({
           testID={`${testID}-pill-${kind}-total`}
           numberOfLines={1}
           adjustsFontSizeToFit
-          style={[tw`text-sm`, { color: textColor, fontFamily: fonts.bold }]}
+          style={[tw`text-sm`, { color: textColor, ...typefaces.bold }]}
         >
           {formatAmount(kind === 'expense' ? expenses : income)}
         </Text>
@@ -270,7 +270,7 @@ export function CustomBarIncome({
             />
             <Text
               testID={`${testID}-caption`}
-              style={[tw`mt-2 text-center text-xs text-textGray`, { fontFamily: fonts.light }]}
+              style={[tw`mt-2 text-center text-xs text-textGray`, { ...typefaces.light }]}
             >
               {translate(CAPTION_KEYS[periodType])}
             </Text>

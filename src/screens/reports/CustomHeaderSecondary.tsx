@@ -4,7 +4,7 @@ import { type StyleProp, Text, TouchableOpacity, View, type ViewStyle } from 're
 import { labelFor } from '@/components/a11yLabel';
 import { Screen } from '@/components/Screen';
 import { BackIconSvg } from '@/components/svg';
-import { colors, fonts, surfaces, tw } from '@/theme';
+import { colors, surfaces, tw, typefaces } from '@/theme';
 
 type CustomHeaderSecondaryProps = {
   title?: string;
@@ -35,7 +35,7 @@ export function CustomHeaderSecondary({
             testID={`${testID}-title`}
             accessibilityRole="header"
             numberOfLines={1}
-            style={[tw`text-xl`, { color: colors.black, fontFamily: fonts.medium }]}
+            style={[tw`text-xl`, { color: colors.black, ...typefaces.medium }]}
           >
             {title}
           </Text>

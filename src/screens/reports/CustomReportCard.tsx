@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { fonts, reportColors, surfaces, tw } from '@/theme';
+import { reportColors, surfaces, tw, typefaces } from '@/theme';
 
 type CustomReportCardProps = {
   title: string;
@@ -58,14 +58,14 @@ export function CustomReportCard({
           <Text
             testID={`${testID}-title`}
             numberOfLines={2}
-            style={{ fontSize: 15, color: surfaces.ink, fontFamily: fonts.medium }}
+            style={{ fontSize: 15, color: surfaces.ink, ...typefaces.medium }}
           >
             {title}
           </Text>
           <Text
             testID={`${testID}-subtitle`}
             numberOfLines={2}
-            style={{ fontSize: 14, color: surfaces.ink, fontFamily: fonts.light }}
+            style={{ fontSize: 14, color: surfaces.ink, ...typefaces.light }}
           >
             {subtitle}
           </Text>

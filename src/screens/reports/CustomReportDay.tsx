@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 import { Text, useWindowDimensions, View } from 'react-native';
 
 import { translate } from '@/i18n';
-import { fonts, reportColors, surfaces, tw } from '@/theme';
+import { reportColors, surfaces, tw, typefaces } from '@/theme';
 import { useCurrencyFormatter } from '@/utils/currencyFormatter';
 
 import { PeriodArrow } from './PeriodArrow';
@@ -63,19 +63,19 @@ export function CustomReportDay({
       >
         <Text
           testID={`${testID}-month`}
-          style={[tw`text-base`, { color: surfaces.ink, fontFamily: fonts.semiBold }]}
+          style={[tw`text-base`, { color: surfaces.ink, ...typefaces.semiBold }]}
         >
           {monthLabel(month)}
         </Text>
-        <Text style={[tw`text-lg text-gray-300`, { fontFamily: fonts.light }]}>|</Text>
+        <Text style={[tw`text-lg text-gray-300`, { ...typefaces.light }]}>|</Text>
         <View style={tw`items-end`}>
-          <Text style={[tw`text-xs text-textGray`, { fontFamily: fonts.light }]}>
+          <Text style={[tw`text-xs text-textGray`, { ...typefaces.light }]}>
             {translate('reportsCategoryScreen:total')}
           </Text>
           <Text
             testID={`${testID}-total`}
             numberOfLines={1}
-            style={{ fontSize, color: reportColors.expense, fontFamily: fonts.bold }}
+            style={{ fontSize, color: reportColors.expense, ...typefaces.bold }}
           >
             {totalText}
           </Text>

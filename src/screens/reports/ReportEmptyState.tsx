@@ -2,7 +2,7 @@ import { Text, View } from 'react-native';
 
 import { TasuSadIconSvg } from '@/components/svg';
 import { translate } from '@/i18n';
-import { fonts, surfaces, tw } from '@/theme';
+import { surfaces, tw, typefaces } from '@/theme';
 
 type ReportEmptyStateProps = {
   /** True: the report could not be read, which is told apart from an empty period. */
@@ -25,7 +25,7 @@ export function ReportEmptyState({ failed = false, boxed = true, testID }: Repor
       ]}
     >
       <TasuSadIconSvg width={60} height={60} />
-      <Text style={[tw`mt-3 text-center text-base text-textGray`, { fontFamily: fonts.light }]}>
+      <Text style={[tw`mt-3 text-center text-base text-textGray`, { ...typefaces.light }]}>
         {translate(failed ? 'reportsScreen:loadError' : 'homeScreen:noTransactions')}
       </Text>
     </View>

@@ -8,7 +8,7 @@ import { createRequestGate } from '@/models/helpers';
 import type { RootStackParamList } from '@/navigation/types';
 import { ChartService, type IncomeExpenseReport } from '@/services/chartService';
 import { log } from '@/services/logger';
-import { fonts, surfaces, tw } from '@/theme';
+import { surfaces, tw, typefaces } from '@/theme';
 import { useCurrencyFormatter } from '@/utils/currencyFormatter';
 
 import { incomeReportRows } from './categoryRows';
@@ -103,7 +103,7 @@ export function ReportsIncomeScreen({ navigation }: Props) {
     >
       <Text
         testID="reports-income-label"
-        style={[tw`mt-2 text-sm text-textGray`, { fontFamily: fonts.light }]}
+        style={[tw`mt-2 text-sm text-textGray`, { ...typefaces.light }]}
       >
         {report?.period_label ?? ''}
       </Text>
@@ -112,7 +112,7 @@ export function ReportsIncomeScreen({ navigation }: Props) {
           testID="reports-income-balance"
           numberOfLines={1}
           adjustsFontSizeToFit
-          style={[tw`mr-2 flex-1 text-3xl`, { color: surfaces.ink, fontFamily: fonts.bold }]}
+          style={[tw`mr-2 flex-1 text-3xl`, { color: surfaces.ink, ...typefaces.bold }]}
         >
           {unreadable ? UNKNOWN_TOTAL : formatAmount(summary?.total_balance ?? 0)}
         </Text>
@@ -125,7 +125,7 @@ export function ReportsIncomeScreen({ navigation }: Props) {
         >
           <Text
             testID="reports-income-period-text"
-            style={[tw`mr-2 text-sm`, { color: surfaces.ink, fontFamily: fonts.medium }]}
+            style={[tw`mr-2 text-sm`, { color: surfaces.ink, ...typefaces.medium }]}
           >
             {translate(`reportsIncomeScreen:${selection.type}`)}
           </Text>
@@ -136,7 +136,7 @@ export function ReportsIncomeScreen({ navigation }: Props) {
         <Text
           testID="reports-income-error"
           accessibilityRole="alert"
-          style={[tw`mb-3 text-sm text-textGray`, { fontFamily: fonts.regular }]}
+          style={[tw`mb-3 text-sm text-textGray`, { ...typefaces.regular }]}
         >
           {translate('reportsScreen:loadError')}
         </Text>

@@ -10,7 +10,7 @@ import { Screen } from '@/components/Screen';
 import { translate } from '@/i18n';
 import type { DashboardTabParamList, RootStackParamList } from '@/navigation/types';
 import { CREDIT_CALCULATOR_URL, INVESTMENT_CALCULATOR_URL } from '@/services/settings';
-import { fonts, reportColors, surfaces, tw } from '@/theme';
+import { reportColors, surfaces, tw, typefaces } from '@/theme';
 
 import { CustomReportCard } from './CustomReportCard';
 
@@ -55,7 +55,7 @@ function ComingSoonLayer() {
         { backgroundColor: reportColors.comingSoonLayer },
       ]}
     >
-      <Text style={[tw`text-base text-white`, { fontFamily: fonts.bold }]}>
+      <Text style={[tw`text-base text-white`, { ...typefaces.bold }]}>
         {translate('alertMessage:comminSoon')}
       </Text>
     </View>
@@ -108,7 +108,7 @@ export function ReportsScreen({ navigation }: Props) {
         <Text
           testID="reports-title"
           accessibilityRole="header"
-          style={[tw`text-center text-sm`, { color: surfaces.ink, fontFamily: fonts.semiBold }]}
+          style={[tw`text-center text-sm`, { color: surfaces.ink, ...typefaces.semiBold }]}
         >
           {translate('reportsScreen:title')}
         </Text>

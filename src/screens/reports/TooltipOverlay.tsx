@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, Text, useWindowDimensions, View } from 'react-native';
 
-import { colors, fonts, reportColors, tw } from '@/theme';
+import { colors, reportColors, tw, typefaces } from '@/theme';
 import { useCurrencyFormatter } from '@/utils/currencyFormatter';
 
 import { bubbleLeft } from './incomeChart';
@@ -61,15 +61,12 @@ export function TooltipOverlay({
           { left: bubbleLeft(x, bubbleWidth, windowWidth), backgroundColor: colors.black },
         ]}
       >
-        <Text
-          testID={`${testID}-title`}
-          style={[tw`text-xs text-white`, { fontFamily: fonts.bold }]}
-        >
+        <Text testID={`${testID}-title`} style={[tw`text-xs text-white`, { ...typefaces.bold }]}>
           {title}
         </Text>
         <Text
           testID={`${testID}-amount`}
-          style={[tw`text-sm`, { color: reportColors.chartTint, fontFamily: fonts.bold }]}
+          style={[tw`text-sm`, { color: reportColors.chartTint, ...typefaces.bold }]}
         >
           {formatAmount(value)}
         </Text>

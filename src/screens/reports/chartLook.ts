@@ -1,7 +1,7 @@
 /** What the two report charts draw alike: the axes, the rules, the bar tops and the y texts. */
 import type { BarChartPropsType } from 'react-native-gifted-charts';
 
-import { colors, fonts, reportColors, tw } from '@/theme';
+import { colors, reportColors, tw, typefaces } from '@/theme';
 
 export const CHART_HEIGHT = 200;
 
@@ -17,5 +17,5 @@ export const sharedChartLook: BarChartPropsType = {
   barBorderTopLeftRadius: 2,
   barBorderTopRightRadius: 2,
   showGradient: false,
-  yAxisTextStyle: [tw`text-center`, { color: colors.black, fontFamily: fonts.light, fontSize: 10 }],
+  yAxisTextStyle: [tw`text-center`, { color: colors.black, ...typefaces.light, fontSize: 10 }],
 };

@@ -38,7 +38,7 @@ import {
 } from '@/services/accounts';
 import { bankDisplayName, CASH_BANK_NAME } from '@/services/bankDisplayName';
 import { log } from '@/services/logger';
-import { colors, fonts, tw } from '@/theme';
+import { colors, tw, typefaces } from '@/theme';
 import { useCurrencyFormatter } from '@/utils/currencyFormatter';
 
 /** The pressed account, as the sheet reports it. */
@@ -285,7 +285,7 @@ export const BankModal = observer(function BankModal({
             ellipsizeMode="tail"
             style={[
               tw`text-base`,
-              { fontFamily: fonts.medium, color: marked ? colors.primary : MUTED_TEXT },
+              { ...typefaces.medium, color: marked ? colors.primary : MUTED_TEXT },
             ]}
           >
             {title}
@@ -293,7 +293,7 @@ export const BankModal = observer(function BankModal({
           <Text
             testID={`bank-modal-row-${row.id}-balance`}
             numberOfLines={1}
-            style={[tw`text-xs text-textGray`, { fontFamily: fonts.light }]}
+            style={[tw`text-xs text-textGray`, { ...typefaces.light }]}
           >
             {balance}
           </Text>
@@ -317,7 +317,7 @@ export const BankModal = observer(function BankModal({
     list = (
       <Text
         testID="bank-modal-empty"
-        style={[tw`py-6 text-center text-base text-textGray`, { fontFamily: fonts.light }]}
+        style={[tw`py-6 text-center text-base text-textGray`, { ...typefaces.light }]}
       >
         {translate('components:bankModal.noAccounts')}
       </Text>
@@ -382,7 +382,7 @@ export const BankModal = observer(function BankModal({
             <Text
               testID="bank-modal-title"
               accessibilityRole="header"
-              style={[tw`flex-1 text-center text-lg text-secondary`, { fontFamily: fonts.medium }]}
+              style={[tw`flex-1 text-center text-lg text-secondary`, { ...typefaces.medium }]}
             >
               {translate('components:bankModal.selectAccount')}
             </Text>

@@ -4,7 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 import { RemoteSvg } from '@/components/RemoteSvg';
 import { TasuIconSvg } from '@/components/svg';
 import { storageUrl } from '@/services/storageUrl';
-import { fonts, tw } from '@/theme';
+import { tw, typefaces } from '@/theme';
 import { translateCategoryName } from '@/utils/translateCategoryName';
 
 import { shortName } from './transactionFormRules';
@@ -92,7 +92,7 @@ export const CategoryItem = memo(function CategoryItem({
         <Text
           testID={`${testID}-label`}
           numberOfLines={1}
-          style={[tw`mt-1 text-xs`, { color: '#606A84', fontFamily: fonts.regular }]}
+          style={[tw`mt-1 text-xs`, { color: '#606A84', ...typefaces.regular }]}
         >
           {shortName(name)}
         </Text>

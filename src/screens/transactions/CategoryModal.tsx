@@ -13,7 +13,7 @@ import { useStores } from '@/models';
 import type { Selection } from '@/models/TransactionModel';
 import { deleteCategoryService } from '@/services/categories';
 import { log } from '@/services/logger';
-import { colors, fonts, tw } from '@/theme';
+import { colors, tw, typefaces } from '@/theme';
 
 import { CategoryItem } from './CategoryItem';
 
@@ -52,7 +52,7 @@ const AddCell = memo(function AddCell({ onPress }: { onPress: () => void }) {
       <View style={tw`h-[50px] w-[50px] items-center justify-center rounded-xl bg-primary`}>
         <MaterialIcons name="add" size={30} color={colors.white} />
       </View>
-      <Text style={[tw`mt-1 text-xs`, { color: '#606A84', fontFamily: fonts.regular }]}>
+      <Text style={[tw`mt-1 text-xs`, { color: '#606A84', ...typefaces.regular }]}>
         {translate('components:categoryModal.add')}
       </Text>
     </Pressable>
@@ -229,7 +229,7 @@ export const CategoryModal = observer(function CategoryModal({
               onPress={() => setEditing((on) => !on)}
               style={tw`w-20`}
             >
-              <Text style={[tw`text-base text-primary`, { fontFamily: fonts.medium }]}>
+              <Text style={[tw`text-base text-primary`, { ...typefaces.medium }]}>
                 {translate(
                   editing ? 'components:categoryModal.made' : 'components:categoryModal.edit',
                 )}
@@ -238,7 +238,7 @@ export const CategoryModal = observer(function CategoryModal({
             <Text
               testID="category-modal-title"
               accessibilityRole="header"
-              style={[tw`text-lg text-secondary`, { fontFamily: fonts.medium }]}
+              style={[tw`text-lg text-secondary`, { ...typefaces.medium }]}
             >
               {translate('components:categoryModal.category')}
             </Text>
