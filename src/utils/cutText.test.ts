@@ -14,3 +14,20 @@ describe('cutText', () => {
     expect(cutText(text, max, '...')).toBe(expected);
   });
 });
+
+describe('cutText by UTF-16 code units', () => {
+  it.each([
+    ['20 units, whole', 'Abcdefghijklmnopqrst', 20, 'Abcdefghijklmnopqrst'],
+    ['21 units, its first 20', 'Abcdefghijklmnopqrstu', 20, 'Abcdefghijklmnopqrst...'],
+    ['a surrogate pair at the cut left out', 'Abcdefghijklmnopqrs🍕', 20, 'Abcdefghijklmnopqrs...'],
+    [
+      '19 units and an emoji of two: 21 units, cut',
+      'Abcdefghijklmnopqrs🍕x',
+      20,
+      'Abcdefghijklmnopqrs...',
+    ],
+    ['an emoji that fits whole', 'Abcdefghijklmnopqr🍕x', 20, 'Abcdefghijklmnopqr🍕...'],
+  ])('%s', (_case, text, max, expected) => {
+    expect(cutText(text, max, '...', 'codeUnits')).toBe(expected);
+  });
+});

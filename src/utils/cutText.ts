@@ -20,14 +20,32 @@ function splitsEmoji(points: string[], at: number): boolean {
   return run % 2 === 1;
 }
 
+/** How a cut counts: code points (an emoji of one code point is one) or UTF-16 code units. */
+export type CutCount = 'codePoints' | 'codeUnits';
+
+/** How many of `points` fit in `max` of the given count. */
+function pointsWithin(points: string[], max: number, count: CutCount): number {
+  if (count === 'codePoints') return Math.min(points.length, max);
+  let units = 0;
+  let at = 0;
+  while (at < points.length && units + points[at].length <= max) units += points[at++].length;
+  return at;
+}
+
 /**
- * `text` when it has at most `max` code points; else its first `max` code points (fewer
- * when the cut would fall inside an emoji) followed by `suffix`.
+ * `text` when it has at most `max` code points (or code units); else as many of its first
+ * characters as fit in `max` (fewer when the cut would fall inside an emoji, never half a
+ * surrogate pair) followed by `suffix`.
  */
-export function cutText(text: string, max: number, suffix: string): string {
+export function cutText(
+  text: string,
+  max: number,
+  suffix: string,
+  count: CutCount = 'codePoints',
+): string {
   const points = Array.from(text);
-  if (points.length <= max) return text;
-  let at = max;
+  if ((count === 'codePoints' ? points.length : text.length) <= max) return text;
+  let at = pointsWithin(points, max, count);
   while (splitsEmoji(points, at)) at -= 1;
   return points.slice(0, at).join('') + suffix;
 }

@@ -1,6 +1,7 @@
 // The new-transaction form's rules: the amount it takes, when Continue is enabled, the texts
 // it shows.
 import { RecurrenceCadenceEnum, TransactionType } from '@/models/enums';
+import { cutText } from '@/utils/cutText';
 
 /** The largest amount the forms take (nine nines). */
 export const AMOUNT_LIMIT = 999_999_999;
@@ -52,6 +53,5 @@ export function successMessageKey(type: string): string {
 
 /** A name of more than `max` characters cut to `max` and "..."; never inside a character. */
 export function shortName(name: string, max = 9): string {
-  const characters = Array.from(name);
-  return characters.length > max ? `${characters.slice(0, max).join('')}...` : name;
+  return cutText(name, max, '...');
 }
