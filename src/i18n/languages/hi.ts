@@ -140,8 +140,7 @@ const hi: LanguageTable = {
     confirmDeleteTransaction: 'क्या आप वाकई यह लेन-देन हटाना चाहते हैं?',
     noDescription: 'कोई विवरण नहीं',
     errorDeleteTransaction: 'लेन-देन हटाने में त्रुटि',
-    errorLoadingTransactions:
-      'आपके लेन-देन लोड नहीं हो सके। अपना कनेक्शन जाँचें और फिर से कोशिश करें।',
+    errorLoadingTransactions: 'आपके लेन-देन लोड नहीं हो सके। अपना कनेक्शन जाँचें और फिर से कोशिश करें।',
     transactions: {
       month: 'महीना',
       type: 'प्रकार',
