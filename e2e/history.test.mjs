@@ -12,6 +12,7 @@ import {
   screenshot,
   signIn,
   skipBanners,
+  swipeOpen,
   typeInto,
   uniqueEmail,
   waitForText,
@@ -75,18 +76,6 @@ async function scrollToEnd(page) {
   await page.getByTestId('transactions-scroll').evaluate((list) => {
     list.scrollTop = list.scrollHeight;
   });
-}
-
-/** Slides a row to the left with the mouse, as a person drags it, to show its action. */
-async function swipeOpen(page, row) {
-  const box = await row.boundingBox();
-  const y = box.y + box.height / 2;
-  const startX = box.x + box.width - 30;
-  await page.mouse.move(startX, y);
-  await page.mouse.down();
-  await page.mouse.move(startX - 60, y, { steps: 8 });
-  await page.mouse.move(startX - 120, y, { steps: 8 });
-  await page.mouse.up();
 }
 
 /** A movement's row, scrolled into view, loading further pages until it shows. */
@@ -333,7 +322,7 @@ describe('history walk (es-CO)', () => {
     });
     const row = page.getByTestId(`transaction-row-${victim.id}`);
     await row.scrollIntoViewIfNeeded();
-    await swipeOpen(page, row);
+    await swipeOpen(page, row, 120);
     await page.waitForTimeout(500);
     await page.getByTestId(`transactions-delete-${victim.id}`).click();
     await page.getByTestId('transactions-delete-confirm').waitFor({ timeout: 5000 });

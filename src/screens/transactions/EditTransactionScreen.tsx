@@ -10,10 +10,8 @@ import { CustomModal } from '@/components/CustomModal';
 import { CustomSegmentedControl } from '@/components/CustomSegmentedControl';
 import { showToast } from '@/components/CustomToast';
 import { DatePickerModal } from '@/components/DatePickerModal';
-import FormFieldRow from '@/components/FormFieldRow';
 import { InputAmount } from '@/components/InputAmount';
 import { plainAmountText } from '@/components/amountText';
-import { releaseFocus } from '@/components/releaseFocus';
 import { Screen } from '@/components/Screen';
 import { translate } from '@/i18n';
 import i18n from '@/i18n/i18n';
@@ -39,6 +37,7 @@ import {
   openingFormValues,
   typeSwitchWrites,
 } from './editTransactionRules';
+import { MovementFormRows } from './MovementFormRows';
 import { readAmount } from './transactionFormRules';
 import { useTransactionDates } from './useTransactionDates';
 
@@ -60,13 +59,6 @@ const RECURRENCE_ROWS = Object.entries(RECURRENCE_KEYS).map(([value, label]) => 
   label,
   value,
 }));
-
-/** A pressed row first closes the keyboard and lets go of the focus, then opens its sheet. */
-const dismissThen = (run: () => void) => () => {
-  Keyboard.dismiss();
-  releaseFocus();
-  run();
-};
 
 /**
  * Changes one movement: it copies the tapped row into the working transaction and its own
@@ -199,13 +191,7 @@ export const EditTransactionScreen = observer(function EditTransactionScreen({
   }
 
   const customizedName = (id: string) =>
-    accountStoreModel.accounts.find((account) => account.id === id)?.customized_name ?? '';
-
-  const openAccounts = (side: boolean) =>
-    dismissThen(() => {
-      setFromSide(side);
-      setAccountOpen(true);
-    });
+    accountStoreModel.accounts.find((account) => account.id === id)?.customized_name || undefined;
 
   const sheetSelected = isTransfer
     ? fromSide
@@ -225,7 +211,6 @@ export const EditTransactionScreen = observer(function EditTransactionScreen({
     recurrence: values.recurrence,
     recurrence_end_date: values.recurrence_end_date,
   });
-  const recurs = values.recurrence !== RecurrenceCadenceEnum.NEVER;
 
   return (
     <View
@@ -266,90 +251,27 @@ export const EditTransactionScreen = observer(function EditTransactionScreen({
             onSelect={switchType}
           />
         </View>
-        <View testID="edit-transaction-rows" style={tw`mt-4 rounded-3xl bg-white px-4`}>
-          {isTransfer ? (
-            <>
-              <FormFieldRow
-                testID="edit-transaction-from"
-                icon="accountToFrom"
-                label={translate('editTransaction:from')}
-                labelSelected={tx.from_account_name}
-                iconSelected={tx.from_account_url}
-                isImage={!!tx.from_account_url}
-                onPress={openAccounts(true)}
-              />
-              <FormFieldRow
-                testID="edit-transaction-to"
-                icon="accountToFrom"
-                label={translate('editTransaction:to')}
-                labelSelected={tx.to_account_name}
-                iconSelected={tx.to_account_url}
-                isImage={!!tx.to_account_url}
-                onPress={openAccounts(false)}
-              />
-            </>
-          ) : (
-            <>
-              <FormFieldRow
-                testID="edit-transaction-category"
-                icon="category"
-                label={translate('editTransaction:category')}
-                labelSelected={tx.category_name}
-                iconSelected={tx.icon_url}
-                isEmoji={!!tx.icon_url && !tx.icon_url.startsWith('/storage/')}
-                categoryId={tx.category_id}
-                onPress={dismissThen(() => setCategoryOpen(true))}
-              />
-              <FormFieldRow
-                testID="edit-transaction-account"
-                icon="account"
-                label={translate('editTransaction:account')}
-                labelSelected={tx.account_name}
-                iconSelected={tx.account_url}
-                isImage={!!tx.account_url}
-                value={customizedName(tx.account_id)}
-                onPress={openAccounts(true)}
-              />
-            </>
-          )}
-          <FormFieldRow
-            testID="edit-transaction-note"
-            icon="note"
-            label={translate('editTransaction:note')}
-            inputValue={tx.description}
-            setInputValue={(text) => tx.updateField('description', text)}
-            returnKeyType="done"
-          />
-          <FormFieldRow
-            testID="edit-transaction-date"
-            icon="calendar"
-            label={translate('editTransaction:date')}
-            selectedDate={values.displayDate}
-            onPress={dismissThen(() => {
-              setPickerDay(new Date());
-              dates.setDatePickerVisibility(true);
-            })}
-          />
-          <FormFieldRow
-            testID="edit-transaction-recurrence"
-            icon="recurrence"
-            label={translate('editTransaction:recurrence')}
-            labelText={translate('editTransaction:recurrence')}
-            recurrenceSelected={RECURRENCE_KEYS[values.recurrence]}
-            showBorder={recurs}
-            onPress={dismissThen(() => setRecurrenceOpen(true))}
-          />
-          {recurs ? (
-            <FormFieldRow
-              testID="edit-transaction-end-date"
-              icon="endDate"
-              label={translate('editTransaction:endDate')}
-              selectedDate={values.displayEndDate}
-              showBorder={false}
-              onPress={dismissThen(() => dates.setEndDatePickerVisibility(true))}
-            />
-          ) : null}
-        </View>
+        <MovementFormRows
+          testID="edit-transaction"
+          texts="editTransaction"
+          displayDate={values.displayDate}
+          displayEndDate={values.displayEndDate}
+          recurrence={values.recurrence}
+          recurrenceKey={RECURRENCE_KEYS[values.recurrence]}
+          customizedName={customizedName}
+          namesOnTransfers={false}
+          onAccount={(side) => {
+            setFromSide(side);
+            setAccountOpen(true);
+          }}
+          onCategory={() => setCategoryOpen(true)}
+          onDate={() => {
+            setPickerDay(new Date());
+            dates.setDatePickerVisibility(true);
+          }}
+          onRecurrence={() => setRecurrenceOpen(true)}
+          onEndDate={() => dates.setEndDatePickerVisibility(true)}
+        />
       </Screen>
       <CustomButton
         testID="edit-transaction-save"

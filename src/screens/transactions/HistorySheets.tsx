@@ -25,6 +25,54 @@ type SheetProps = {
   children: ReactNode;
 };
 
+/** A filter sheet's header: "Clear" at the left, the title, a close mark at the right. */
+export function SheetHeader({
+  testID,
+  title,
+  onClear,
+  onClose,
+}: {
+  testID: string;
+  title: string;
+  onClear: () => void;
+  onClose: () => void;
+}) {
+  return (
+    <View style={tw`mb-3 flex-row items-center`}>
+      <View style={tw`flex-1 items-start`}>
+        <Pressable
+          testID={`${testID}-clear`}
+          accessibilityRole="button"
+          hitSlop={8}
+          onPress={onClear}
+        >
+          <Text style={[tw`text-base text-primary`, { ...typefaces.medium }]}>
+            {translate('transactionScreen:transactions.clear')}
+          </Text>
+        </Pressable>
+      </View>
+      <Text
+        testID={`${testID}-title`}
+        {...headingProps(2)}
+        style={[tw`text-lg text-secondary`, { ...typefaces.medium }]}
+      >
+        {title}
+      </Text>
+      <View style={tw`flex-1 items-end`}>
+        <Pressable
+          testID={`${testID}-close`}
+          accessibilityRole="button"
+          accessibilityLabel={labelFor('close')}
+          hitSlop={8}
+          onPress={onClose}
+        >
+          <MaterialIcons name="close" size={24} color={colors.primary} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
 /** A bottom sheet over a dimmed backdrop, with "Clear", its title and a close mark. */
 function FilterSheet({
   visible,
@@ -52,38 +100,7 @@ function FilterSheet({
           onPress={onClose}
           style={[tw`rounded-t-3xl bg-white px-4 pb-6 pt-4`, { maxHeight: height * maxShare }]}
         >
-          <View style={tw`mb-3 flex-row items-center`}>
-            <View style={tw`flex-1 items-start`}>
-              <Pressable
-                testID={`${testID}-clear`}
-                accessibilityRole="button"
-                hitSlop={8}
-                onPress={onClear}
-              >
-                <Text style={[tw`text-base text-primary`, { ...typefaces.medium }]}>
-                  {translate('transactionScreen:transactions.clear')}
-                </Text>
-              </Pressable>
-            </View>
-            <Text
-              testID={`${testID}-title`}
-              {...headingProps(2)}
-              style={[tw`text-lg text-secondary`, { ...typefaces.medium }]}
-            >
-              {title}
-            </Text>
-            <View style={tw`flex-1 items-end`}>
-              <Pressable
-                testID={`${testID}-close`}
-                accessibilityRole="button"
-                accessibilityLabel={labelFor('close')}
-                hitSlop={8}
-                onPress={onClose}
-              >
-                <MaterialIcons name="close" size={24} color={colors.primary} />
-              </Pressable>
-            </View>
-          </View>
+          <SheetHeader testID={testID} title={title} onClear={onClear} onClose={onClose} />
           {children}
         </Pressable>
       </Pressable>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import {
@@ -12,15 +11,14 @@ import {
 } from 'react-native';
 
 import CustomButton from '@/components/CustomButton';
-import { labelFor } from '@/components/a11yLabel';
-import { headingProps } from '@/components/heading';
 import { translate } from '@/i18n';
 import { useStores } from '@/models';
-import { colors, tw, typefaces } from '@/theme';
+import { colors, tw } from '@/theme';
 import { translateCategoryName } from '@/utils/translateCategoryName';
 
 import { CategoryIcon } from './CategoryItem';
 import { type FilterCategory, toggleCategory } from './historyRules';
+import { SheetHeader } from './HistorySheets';
 
 type MultiCategoryModalProps = {
   visible: boolean;
@@ -80,38 +78,12 @@ export const MultiCategoryModal = observer(function MultiCategoryModal({
           accessibilityViewIsModal
           style={[tw`rounded-t-3xl bg-white px-4 pb-6 pt-4`, { maxHeight: height * 0.6 }]}
         >
-          <View style={tw`mb-4 flex-row items-center`}>
-            <View style={tw`flex-1 items-start`}>
-              <Pressable
-                testID="multi-category-modal-clear"
-                accessibilityRole="button"
-                hitSlop={8}
-                onPress={() => setTicked([])}
-              >
-                <Text style={[tw`text-base text-primary`, { ...typefaces.medium }]}>
-                  {translate('transactionScreen:transactions.clear')}
-                </Text>
-              </Pressable>
-            </View>
-            <Text
-              testID="multi-category-modal-title"
-              {...headingProps(2)}
-              style={[tw`text-lg text-secondary`, { ...typefaces.medium }]}
-            >
-              {translate('transactionScreen:transactions.categories')}
-            </Text>
-            <View style={tw`flex-1 items-end`}>
-              <Pressable
-                testID="multi-category-modal-close"
-                accessibilityRole="button"
-                accessibilityLabel={labelFor('close')}
-                hitSlop={8}
-                onPress={onClose}
-              >
-                <MaterialIcons name="close" size={24} color={colors.primary} />
-              </Pressable>
-            </View>
-          </View>
+          <SheetHeader
+            testID="multi-category-modal"
+            title={translate('transactionScreen:transactions.categories')}
+            onClear={() => setTicked([])}
+            onClose={onClose}
+          />
           <FlatList
             testID="multi-category-modal-grid"
             data={categories}

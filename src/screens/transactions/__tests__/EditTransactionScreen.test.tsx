@@ -20,6 +20,7 @@ import {
 } from '@test/screenHarness';
 
 import { EditTransactionScreen } from '../EditTransactionScreen';
+import { setPickedDay } from './dayPickerMock';
 import { account, category } from './fixtures';
 
 jest.mock('@/services/supabase', () => ({ supabase: {} }));
@@ -37,25 +38,7 @@ jest.mock('@/services/categories', () => ({
   getCategoriesUsers: jest.fn(),
   deleteCategoryService: jest.fn(),
 }));
-// The native day picker, as a sheet whose confirmation picks `globalThis.pickDay`.
-jest.mock('react-native-modal-datetime-picker', () => {
-  const { Pressable, View } = require('react-native');
-  function Picker(props: {
-    isVisible: boolean;
-    testID: string;
-    date: Date;
-    onConfirm: (day: Date) => void;
-  }) {
-    if (!props.isVisible) return null;
-    const pick = (globalThis as { pickDay?: Date }).pickDay ?? props.date;
-    return (
-      <View testID={props.testID}>
-        <Pressable testID={`${props.testID}-confirm`} onPress={() => props.onConfirm(pick)} />
-      </View>
-    );
-  }
-  return { __esModule: true, default: Picker };
-});
+jest.mock('react-native-modal-datetime-picker', () => require('./dayPickerMock'));
 
 const services = jest.mocked({ ...accounts, ...categories });
 const tx = () => rootStore.transactionModel;
@@ -135,7 +118,7 @@ const saveButton = () => screen.getByTestId('edit-transaction-save');
 const rowText = (testID: string) => screen.getByTestId(`${testID}-label`);
 
 async function pickDay(day: Date) {
-  (globalThis as { pickDay?: Date }).pickDay = day;
+  setPickedDay(day);
   fireEvent.press(screen.getByTestId('edit-transaction-date'));
   fireEvent.press(screen.getByTestId('edit-transaction-date-picker-confirm'));
   await settle();
@@ -167,7 +150,7 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   resetState();
   jest.clearAllMocks();
-  delete (globalThis as { pickDay?: Date }).pickDay;
+  setPickedDay(undefined);
   services.getCategoriesUsers.mockResolvedValue(CATEGORIES);
   services.getAccountsUsers.mockResolvedValue([
     account('a1'),
@@ -366,7 +349,7 @@ describe('saving', () => {
   it('keeps Save disabled for a recurring row without an end date, until one is picked', async () => {
     await openEdit({ ...MONTHLY, recurrence_end_date: null });
     expect(saveButton()).toBeDisabled();
-    (globalThis as { pickDay?: Date }).pickDay = new Date(2026, 11, 31);
+    setPickedDay(new Date(2026, 11, 31));
     fireEvent.press(screen.getByTestId('edit-transaction-end-date'));
     fireEvent.press(screen.getByTestId('edit-transaction-end-date-picker-confirm'));
     await settle();

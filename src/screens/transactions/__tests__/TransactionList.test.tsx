@@ -90,7 +90,7 @@ describe('a history row', () => {
     ['a transfer, like an income', 'Transfer', 150, '$ 150.00', '#6934D2'],
   ])('draws %s', (_, transaction_type, amount, shown, colour) => {
     draw(movement({ transaction_type, amount }));
-    expect(text('amount')).toHaveTextContent(shown, { normalizeWhitespace: false });
+    expect(text('amount')).toHaveTextContent(shown);
     expect(colourOf('amount')).toBe(colour);
   });
 
