@@ -198,6 +198,9 @@ describe('accounts walk (es-CO)', () => {
     await page.getByTestId(`account-row-${bankAccountId}`).click();
     await page.getByTestId('transactions-title').waitFor({ timeout: 10000 });
     await page.getByTestId(`transaction-row-${transfer.id}`).waitFor({ timeout: 15000 });
+    // The initial filters' own reload follows 100 ms after the first.
+    await page.waitForTimeout(300);
+    await page.getByTestId(`transaction-row-${transfer.id}`).waitFor({ timeout: 15000 });
     assert.equal(await page.locator('[role="button"][data-testid^="transaction-row-"]').count(), 1);
     assert.equal(await page.getByTestId('transactions-filter-account-count').innerText(), '1');
     await page.evaluate(() => document.fonts.ready);
