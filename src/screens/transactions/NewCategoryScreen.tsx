@@ -179,6 +179,7 @@ export function NewCategoryScreen({ navigation, route }: Props) {
   };
 
   const visibleName = hasVisibleText(name);
+  const isEmojiIcon = !!icon && icon !== DEFAULT_CATEGORY_ICON && !icon.startsWith('/storage/');
   const nameError = (touchedFields.name || isSubmitted) && errors.name?.message;
   const enabled = Object.keys(errors).length === 0 && name !== '' && icon !== '';
 
@@ -257,7 +258,12 @@ export function NewCategoryScreen({ navigation, route }: Props) {
             { width: PREVIEW, height: PREVIEW, backgroundColor: surfaces.iconTile },
           ]}
         >
-          <View aria-hidden importantForAccessibility="no-hide-descendants">
+          {/* An emoji is named by itself; the logo and a stored drawing are decoration. */}
+          <View
+            {...(isEmojiIcon
+              ? { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel: icon }
+              : { 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants' as const })}
+          >
             <CategoryIcon
               value={icon || DEFAULT_CATEGORY_ICON}
               size={50}

@@ -191,6 +191,24 @@ describe('paging', () => {
     expect(requests().map((request) => request.page)).toEqual([1, 2, 1, 2]);
   });
 
+  it('reloads page 1 50 ms after a pull, and pages from 2 again', async () => {
+    await openHistory();
+    await scrollToEnd();
+    const { refreshControl } = screen.getByTestId('transactions-scroll').props;
+    act(() => refreshControl.props.onRefresh());
+    expect(screen.getByTestId('transactions-scroll').props.refreshControl.props.refreshing).toBe(
+      true,
+    );
+    await settle(49);
+    expect(read).toHaveBeenCalledTimes(2);
+    await settle(1);
+    expect(screen.getByTestId('transactions-scroll').props.refreshControl.props.refreshing).toBe(
+      false,
+    );
+    await scrollToEnd();
+    expect(requests().map((request) => request.page)).toEqual([1, 2, 1, 2]);
+  });
+
   it('shows the scroll-to-top button above 100 px only', async () => {
     await openHistory();
     scrollTo(100, 5000);
