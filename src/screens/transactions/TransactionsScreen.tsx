@@ -274,15 +274,19 @@ export const TransactionsScreen = observer(function TransactionsScreen({
     }
   };
 
-  const openMovement = (transaction: GroupedTransaction) => {
-    const swipe = lastSwipe.current;
-    if (swipe.key === transaction.id && Date.now() - swipe.endedAt < SWIPE_CLICK_MS) return;
-    navigation.navigate('EditTransaction', {
-      transactionId: transaction.id,
-      transactionType: editTypeOf(transaction.transaction_type),
-      transaction,
-    });
-  };
+  // One function for every row, so that rows whose movement is unchanged are not drawn again.
+  const openMovement = useCallback(
+    (transaction: GroupedTransaction) => {
+      const swipe = lastSwipe.current;
+      if (swipe.key === transaction.id && Date.now() - swipe.endedAt < SWIPE_CLICK_MS) return;
+      navigation.navigate('EditTransaction', {
+        transactionId: transaction.id,
+        transactionType: editTypeOf(transaction.transaction_type),
+        transaction,
+      });
+    },
+    [navigation],
+  );
 
   const deletion = useConfirmedDeletion(async (id: string) => {
     try {
