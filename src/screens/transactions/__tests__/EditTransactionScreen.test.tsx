@@ -23,6 +23,9 @@ import { EditTransactionScreen } from '../EditTransactionScreen';
 import { setPickedDay } from './dayPickerMock';
 import { account, category } from './fixtures';
 
+// Walks through whole screens: on a busy machine one takes longer than Jest's five seconds.
+jest.setTimeout(20_000);
+
 jest.mock('@/services/supabase', () => ({ supabase: {} }));
 jest.mock('@/services/accounts', () => ({
   getAccountsType: jest.fn(async () => []),

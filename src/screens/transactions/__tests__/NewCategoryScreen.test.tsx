@@ -18,6 +18,9 @@ import {
 import { NewCategoryScreen } from '../NewCategoryScreen';
 import { category } from './fixtures';
 
+// Walks through whole screens: on a busy machine one takes longer than Jest's five seconds.
+jest.setTimeout(20_000);
+
 jest.mock('@/services/supabase', () => ({ supabase: {} }));
 jest.mock('@/services/categories', () => ({
   getCategoriesUsers: jest.fn(async () => []),

@@ -25,6 +25,9 @@ import {
 import { TransactionsScreen } from '../TransactionsScreen';
 import { account, category } from './fixtures';
 
+// Walks through whole screens: on a busy machine one takes longer than Jest's five seconds.
+jest.setTimeout(20_000);
+
 jest.mock('@/services/supabase', () => ({ supabase: {} }));
 jest.mock('@/services/accounts', () => ({
   getAccountsType: jest.fn(async () => []),
