@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { appUrl, launchBrowser, newPage, screenshot } from './harness.mjs';
+import {
+  appUrl,
+  createPerson,
+  launchBrowser,
+  newPage,
+  rest,
+  screenshot,
+  swipeOpen,
+} from './harness.mjs';
 
 /** A row (a button) of a list whose test id starts with `prefix`, found by its text. */
 const rowWithText = (page, prefix, text) =>
@@ -11,18 +19,6 @@ const rowWithText = (page, prefix, text) =>
 async function idOf(row, prefix) {
   const testId = await row.getAttribute('data-testid');
   return testId.slice(prefix.length);
-}
-
-/** Slides a row to the left with the mouse, as a person drags it, to show its actions. */
-async function swipeOpen(page, row) {
-  const box = await row.boundingBox();
-  const y = box.y + box.height / 2;
-  const startX = box.x + box.width - 30;
-  await page.mouse.move(startX, y);
-  await page.mouse.down();
-  await page.mouse.move(startX - 80, y, { steps: 8 });
-  await page.mouse.move(startX - 160, y, { steps: 8 });
-  await page.mouse.up();
 }
 
 /** Waits until the element of `testId` shows exactly `text`. */
@@ -64,6 +60,7 @@ describe('accounts walk (es-CO)', () => {
   let page;
   let cashId;
   let bankAccountId;
+  const email = `accounts-${Date.now()}@example.com`;
 
   before(async () => {
     browser = await launchBrowser();
@@ -89,7 +86,7 @@ describe('accounts walk (es-CO)', () => {
     await popup.waitForLoadState('domcontentloaded', { timeout: 30000 });
     await popup.getByTestId('local-signin-email').waitFor({ timeout: 30000 });
     await popup.getByTestId('local-signin-name').fill('Cuenta Persona');
-    await popup.getByTestId('local-signin-email').fill(`accounts-${Date.now()}@example.com`);
+    await popup.getByTestId('local-signin-email').fill(email);
     await Promise.all([
       popup.waitForEvent('close', { timeout: 20000 }),
       popup.getByTestId('local-signin-submit').click(),
@@ -182,15 +179,33 @@ describe('accounts walk (es-CO)', () => {
     await screenshot(page, 'accounts-two');
   });
 
-  it('opens the movements of an account and comes back', async () => {
-    await page.getByTestId(`account-row-${bankAccountId}`).click();
-    await page.getByTestId('placeholder-Transactions').waitFor({ timeout: 10000 });
-    const params = JSON.parse(await page.getByTestId('placeholder-params').innerText());
-    assert.deepEqual(params, {
-      origin: 'Accounts',
-      initialFilters: { accountIds: [bankAccountId] },
+  it("opens an account's history, which holds its transfers, and comes back", async () => {
+    const { token } = await createPerson({ email, fullName: 'Cuenta Persona' });
+    const transfer = await rest('rpc/create_transfer_transaction', {
+      token,
+      method: 'POST',
+      body: {
+        p_from_account_id: cashId,
+        p_to_account_id: bankAccountId,
+        p_amount: 50000,
+        p_currency: 'USD',
+        p_description: 'Ahorro',
+        p_date: new Date().toISOString().slice(0, 19).replace('T', ' '),
+        p_is_recurring: false,
+        p_metadata: { note: '' },
+      },
     });
-    await page.getByTestId('placeholder-back').click();
+    await page.getByTestId(`account-row-${bankAccountId}`).click();
+    await page.getByTestId('transactions-title').waitFor({ timeout: 10000 });
+    await page.getByTestId(`transaction-row-${transfer.id}`).waitFor({ timeout: 15000 });
+    // The initial filters' own reload follows 100 ms after the first.
+    await page.waitForTimeout(300);
+    await page.getByTestId(`transaction-row-${transfer.id}`).waitFor({ timeout: 15000 });
+    assert.equal(await page.locator('[role="button"][data-testid^="transaction-row-"]').count(), 1);
+    assert.equal(await page.getByTestId('transactions-filter-account-count').innerText(), '1');
+    await page.evaluate(() => document.fonts.ready);
+    await screenshot(page, 'accounts-history');
+    await page.getByTestId('transactions-back').click();
     await page.getByTestId(`account-row-${bankAccountId}`).waitFor({ timeout: 10000 });
   });
 

@@ -58,6 +58,19 @@ const SPANISH_MONTHS = [
   'dic',
 ];
 
+/** A month's short name as the history's rows write it: "Dic". */
+const monthLabel = ({ month }) => {
+  const name = SPANISH_MONTHS[month - 1];
+  return name.charAt(0).toUpperCase() + name.slice(1);
+};
+
+/** A row's day: "Hoy", "Ayer", else "Dic 31". */
+function dayLabel(today, day) {
+  if (day === today.day) return 'Hoy';
+  if (day === today.day - 1) return 'Ayer';
+  return `${monthLabel(today)} ${pad(day)}`;
+}
+
 async function textOf(page, testId) {
   return (await page.getByTestId(testId).innerText()).trim();
 }
@@ -83,9 +96,27 @@ async function waitForText(page, testId, text) {
   }
 }
 
-async function params(page) {
-  await page.getByTestId('placeholder-Transactions').waitFor({ timeout: 10000 });
-  return JSON.parse(await page.getByTestId('placeholder-params').innerText());
+/**
+ * The history opened from a report, once it lists `count` movements: each as description,
+ * amount and day.
+ */
+async function historyRows(page, count) {
+  await page.getByTestId('transactions-title').waitFor({ timeout: 10000 });
+  await page.waitForFunction(
+    (n) =>
+      document.querySelectorAll('[role="button"][data-testid^="transaction-row-"]').length === n,
+    count,
+    { timeout: 15000 },
+  );
+  return page
+    .locator('[role="button"][data-testid^="transaction-row-"]')
+    .evaluateAll((rows) =>
+      rows.map((row) =>
+        ['description', 'amount', 'day'].map(
+          (part) => row.querySelector(`[data-testid="${row.dataset.testid}-${part}"]`).textContent,
+        ),
+      ),
+    );
 }
 
 /** Opens the Reports tab once the app has left the sign-in and start-up screens. */
@@ -261,11 +292,10 @@ describe('reports walk (es-CO)', () => {
     assert.equal(await page.locator('[data-testid^="income-chart-income-bar-"]').count(), 12);
 
     await page.getByTestId(`reports-income-list-row-${ids['Alimentación']}`).click();
-    assert.deepEqual(await params(page), {
-      origin: 'ReportsCategoryScreen',
-      initialFilters: { categoryIds: [ids['Alimentación']] },
-    });
-    await page.getByTestId('placeholder-back').click();
+    assert.deepEqual(await historyRows(page, 1), [
+      ['Alimentación', '- $ 1.250,50', dayLabel(now, 1)],
+    ]);
+    await page.getByTestId('transactions-back').click();
     await waitForText(page, 'reports-income-period-text', 'Año');
     assert.equal(await textOf(page, 'reports-income-label'), String(now.year));
     await page.getByTestId('reports-income-header-back').click();
@@ -282,6 +312,14 @@ describe('reports walk (es-CO)', () => {
     await page.evaluate(() => document.fonts.ready);
     await screenshot(page, 'reports-categories');
 
+    // A row lists that month's movements of its category, the one of the month's last day too.
+    await page.getByTestId(`reports-category-list-row-${ids.Varios}`).click();
+    assert.deepEqual(await historyRows(page, 1), [
+      ['Varios', '- $ 100,00', dayLabel(now, lastDay(now))],
+    ]);
+    await page.getByTestId('transactions-back').click();
+    await waitForText(page, 'reports-category-month-total', '$ 1.350,50');
+
     await page.getByTestId('reports-category-month-prev').click();
     await waitForText(page, 'reports-category-month-total', '$ 80,00');
     const names = await page
@@ -289,11 +327,10 @@ describe('reports walk (es-CO)', () => {
       .allInnerTexts();
     assert.deepEqual(names, ['Transporte']);
     await page.getByTestId(`reports-category-list-row-${ids.Transporte}`).click();
-    assert.deepEqual(await params(page), {
-      origin: 'ReportsCategoryScreen',
-      initialFilters: { categoryIds: [ids.Transporte], months: [monthKey(lastMonth)] },
-    });
-    await page.getByTestId('placeholder-back').click();
+    assert.deepEqual(await historyRows(page, 1), [
+      ['Transporte', '- $ 80,00', `${monthLabel(lastMonth)} 15`],
+    ]);
+    await page.getByTestId('transactions-back').click();
     await waitForText(page, 'reports-category-month-total', '$ 80,00');
   });
 

@@ -27,6 +27,8 @@ export type SwipeableListWrapperProps<T> = {
   onSwipeEnd?: (rowKey: string) => void;
   /** Utility classes for the list's own style. */
   containerStyle?: string;
+  /** False for a list drawn whole inside another scroll view, which scrolls it. */
+  scrollEnabled?: boolean;
   testID?: string;
   /** Accepted for callers; deleting happens in the views behind the rows. */
   onDelete?: unknown;
@@ -69,6 +71,7 @@ export function SwipeableListWrapper<T>({
   onSwipeStart,
   onSwipeEnd,
   containerStyle = '',
+  scrollEnabled = true,
   testID = 'swipe-list',
 }: SwipeableListWrapperProps<T>) {
   const openValue = rightOpenValue || DEFAULT_RIGHT_OPEN_VALUE;
@@ -99,6 +102,7 @@ export function SwipeableListWrapper<T>({
       closeOnRowBeginSwipe={false}
       closeOnRowPress={false}
       closeOnScroll={false}
+      scrollEnabled={scrollEnabled}
       style={tw.style(containerStyle)}
     />
   );

@@ -58,3 +58,8 @@ export function displayDay(instant: Date, language: 'es' | 'en', withYear = fals
 export function oneYearLater(instant: Date): Date {
   return addYears(instant, 1);
 }
+
+/** The same text in the date library's global language (the UI language at start-up). */
+export function displayDayInAppLanguage(instant: Date, withYear = false): string {
+  return capitalized(format(instant, withYear ? 'EEEE, d MMMM yyyy' : 'EEEE, d MMMM'));
+}

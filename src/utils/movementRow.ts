@@ -1,6 +1,6 @@
 /**
- * What a movement row shows in the history and on the home: the signed amount with its
- * colour and the day as "Today", "Yesterday" or "MMM DD".
+ * What a movement row shows in the history and on the home: the title and description, the
+ * signed amount with its colour and the day as "Today", "Yesterday" or "MMM DD".
  */
 import { differenceInCalendarDays, format, isValid, parseISO } from 'date-fns';
 
@@ -8,6 +8,8 @@ import { translate } from '@/i18n';
 import { colors } from '@/theme/colors';
 
 import { capitalizeFirst } from './capitalizeFirst';
+import { cutText } from './cutText';
+import { translateCategoryName } from './translateCategoryName';
 
 /** The amount as a row shows it: no sign, "- " before an expense, whatever the stored sign. */
 export function movementAmountText(
@@ -37,4 +39,33 @@ export function movementDayLabel(date: string | null | undefined, now: Date = ne
   if (daysAgo === 0) return translate('homeScreen:today');
   if (daysAgo === 1) return translate('homeScreen:yesterday');
   return capitalizeFirst(format(day, 'MMM dd'));
+}
+
+type TitledMovement = {
+  category_name?: string | null;
+  category_id?: string | null;
+  category_icon_url?: string | null;
+};
+
+/**
+ * A row's title: "No category" without a category name, else the category's display name,
+ * cut after `max` UTF-16 code units with "..." (never inside a character or an emoji).
+ */
+export function movementTitle(movement: TitledMovement, max: number): string {
+  if (!movement.category_name) return translate('homeScreen:noCategory');
+  const name = translateCategoryName(
+    movement.category_name,
+    movement.category_id ?? '',
+    movement.category_icon_url ?? '',
+  );
+  return cutText(name, max, '...', 'codeUnits');
+}
+
+/** A row's description cut after `max` UTF-16 code units with "...", or `emptyText`. */
+export function movementDescription(
+  description: string | null | undefined,
+  max: number,
+  emptyText: string,
+): string {
+  return description ? cutText(description, max, '...', 'codeUnits') : emptyText;
 }

@@ -141,6 +141,9 @@ const de: LanguageTable = {
     deleteTransaction: 'Transaktion löschen',
     confirmDeleteTransaction: 'Möchtest du diese Transaktion wirklich löschen?',
     noDescription: 'Keine Beschreibung',
+    errorDeleteTransaction: 'Fehler beim Löschen der Transaktion',
+    errorLoadingTransactions:
+      'Deine Transaktionen konnten nicht geladen werden. Prüfe deine Verbindung und versuche es erneut.',
     transactions: {
       month: 'Monat',
       type: 'Art',
@@ -313,6 +316,8 @@ const de: LanguageTable = {
       changePhoto: 'Foto ändern',
       loading: 'Wird geladen',
       amount: 'Betrag',
+      scrollToTop: 'Nach oben',
+      recurring: 'Wiederkehrend',
     },
   },
   navigator: {
@@ -345,6 +350,7 @@ const de: LanguageTable = {
     editTransaction: 'Transaktion bearbeiten',
     loading: 'Transaktion wird geladen...',
     errorLoadingTransaction: 'Fehler beim Laden der Transaktion',
+    errorMessageTransaction: 'Fehler beim Aktualisieren der Transaktion',
     successMessageEdit: 'Transaktion erfolgreich aktualisiert!',
     update: 'Änderungen speichern',
     never: 'Nie',

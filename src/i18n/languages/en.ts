@@ -138,6 +138,9 @@ const en: LanguageTable = {
     deleteTransaction: 'Delete transaction',
     confirmDeleteTransaction: 'Are you sure you want to delete this transaction?',
     noDescription: 'No description',
+    errorDeleteTransaction: 'Error deleting the transaction',
+    errorLoadingTransactions:
+      'Could not load your transactions. Check your connection and try again.',
     transactions: {
       month: 'Month',
       type: 'Type',
@@ -305,6 +308,8 @@ const en: LanguageTable = {
       changePhoto: 'Change photo',
       loading: 'Loading',
       amount: 'Amount',
+      scrollToTop: 'Back to top',
+      recurring: 'Recurring',
     },
   },
   navigator: {
@@ -337,6 +342,7 @@ const en: LanguageTable = {
     editTransaction: 'Edit Transaction',
     loading: 'Loading transaction...',
     errorLoadingTransaction: 'Error loading transaction',
+    errorMessageTransaction: 'Error updating transaction',
     successMessageEdit: 'Transaction updated successfully!',
     update: 'Save changes',
     never: 'Never',

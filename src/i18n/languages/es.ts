@@ -138,6 +138,9 @@ const es: LanguageTable = {
     deleteTransaction: 'Eliminar transacción',
     confirmDeleteTransaction: '¿Seguro que quieres eliminar esta transacción?',
     noDescription: 'Sin descripción',
+    errorDeleteTransaction: 'Error al eliminar la transacción',
+    errorLoadingTransactions:
+      'No se pudieron cargar tus transacciones. Revisa tu conexión e inténtalo de nuevo.',
     transactions: {
       month: 'Mes',
       type: 'Tipo',
@@ -307,6 +310,8 @@ const es: LanguageTable = {
       changePhoto: 'Cambiar foto',
       loading: 'Cargando',
       amount: 'Monto',
+      scrollToTop: 'Volver arriba',
+      recurring: 'Recurrente',
     },
   },
   navigator: {
@@ -339,6 +344,7 @@ const es: LanguageTable = {
     editTransaction: 'Editar transacción',
     loading: 'Cargando transacción...',
     errorLoadingTransaction: 'Error al cargar la transacción',
+    errorMessageTransaction: 'Error al actualizar la transacción',
     successMessageEdit: '¡Transacción actualizada con éxito!',
     update: 'Guardar cambios',
     never: 'Nunca',

@@ -138,6 +138,9 @@ const fr: LanguageTable = {
     deleteTransaction: 'Supprimer la transaction',
     confirmDeleteTransaction: 'Voulez-vous vraiment supprimer cette transaction ?',
     noDescription: 'Sans description',
+    errorDeleteTransaction: 'Erreur lors de la suppression de la transaction',
+    errorLoadingTransactions:
+      'Impossible de charger vos transactions. Vérifiez votre connexion et réessayez.',
     transactions: {
       month: 'Mois',
       type: 'Type',
@@ -308,6 +311,8 @@ const fr: LanguageTable = {
       changePhoto: 'Changer la photo',
       loading: 'Chargement',
       amount: 'Montant',
+      scrollToTop: 'Revenir en haut',
+      recurring: 'Récurrente',
     },
   },
   navigator: {
@@ -340,6 +345,7 @@ const fr: LanguageTable = {
     editTransaction: 'Modifier la transaction',
     loading: 'Chargement de la transaction...',
     errorLoadingTransaction: 'Erreur lors du chargement de la transaction',
+    errorMessageTransaction: 'Erreur lors de la mise à jour de la transaction',
     successMessageEdit: 'Transaction mise à jour avec succès !',
     update: 'Enregistrer les modifications',
     never: 'Jamais',

@@ -139,6 +139,8 @@ const hi: LanguageTable = {
     deleteTransaction: 'लेन-देन हटाएँ',
     confirmDeleteTransaction: 'क्या आप वाकई यह लेन-देन हटाना चाहते हैं?',
     noDescription: 'कोई विवरण नहीं',
+    errorDeleteTransaction: 'लेन-देन हटाने में त्रुटि',
+    errorLoadingTransactions: 'आपके लेन-देन लोड नहीं हो सके। अपना कनेक्शन जाँचें और फिर से कोशिश करें।',
     transactions: {
       month: 'महीना',
       type: 'प्रकार',
@@ -304,6 +306,8 @@ const hi: LanguageTable = {
       changePhoto: 'फ़ोटो बदलें',
       loading: 'लोड हो रहा है',
       amount: 'राशि',
+      scrollToTop: 'ऊपर जाएँ',
+      recurring: 'आवर्ती',
     },
   },
   navigator: {
@@ -336,6 +340,7 @@ const hi: LanguageTable = {
     editTransaction: 'लेन-देन संपादित करें',
     loading: 'लेन-देन लोड हो रहा है...',
     errorLoadingTransaction: 'लेन-देन लोड करने में त्रुटि',
+    errorMessageTransaction: 'लेन-देन अपडेट करने में त्रुटि',
     successMessageEdit: 'लेन-देन सफलतापूर्वक अपडेट किया गया!',
     update: 'बदलाव सहेजें',
     never: 'कभी नहीं',

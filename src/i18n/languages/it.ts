@@ -139,6 +139,9 @@ const it: LanguageTable = {
     deleteTransaction: 'Elimina transazione',
     confirmDeleteTransaction: 'Vuoi davvero eliminare questa transazione?',
     noDescription: 'Nessuna descrizione',
+    errorDeleteTransaction: "Errore durante l'eliminazione della transazione",
+    errorLoadingTransactions:
+      'Impossibile caricare le tue transazioni. Controlla la connessione e riprova.',
     transactions: {
       month: 'Mese',
       type: 'Tipo',
@@ -308,6 +311,8 @@ const it: LanguageTable = {
       changePhoto: 'Cambia foto',
       loading: 'Caricamento',
       amount: 'Importo',
+      scrollToTop: 'Torna su',
+      recurring: 'Ricorrente',
     },
   },
   navigator: {
@@ -340,6 +345,7 @@ const it: LanguageTable = {
     editTransaction: 'Modifica transazione',
     loading: 'Caricamento transazione...',
     errorLoadingTransaction: 'Errore nel caricamento della transazione',
+    errorMessageTransaction: "Errore durante l'aggiornamento della transazione",
     successMessageEdit: 'Transazione aggiornata con successo!',
     update: 'Salva modifiche',
     never: 'Mai',

@@ -138,6 +138,9 @@ const pt: LanguageTable = {
     deleteTransaction: 'Excluir transação',
     confirmDeleteTransaction: 'Tem certeza de que deseja excluir esta transação?',
     noDescription: 'Sem descrição',
+    errorDeleteTransaction: 'Erro ao excluir a transação',
+    errorLoadingTransactions:
+      'Não foi possível carregar suas transações. Verifique sua conexão e tente novamente.',
     transactions: {
       month: 'Mês',
       type: 'Tipo',
@@ -306,6 +309,8 @@ const pt: LanguageTable = {
       changePhoto: 'Alterar foto',
       loading: 'Carregando',
       amount: 'Valor',
+      scrollToTop: 'Voltar ao topo',
+      recurring: 'Recorrente',
     },
   },
   navigator: {
@@ -338,6 +343,7 @@ const pt: LanguageTable = {
     editTransaction: 'Editar transação',
     loading: 'Carregando transação...',
     errorLoadingTransaction: 'Erro ao carregar a transação',
+    errorMessageTransaction: 'Erro ao atualizar a transação',
     successMessageEdit: 'Transação atualizada com sucesso!',
     update: 'Salvar alterações',
     never: 'Nunca',

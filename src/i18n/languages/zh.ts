@@ -138,6 +138,8 @@ const zh: LanguageTable = {
     deleteTransaction: '删除交易',
     confirmDeleteTransaction: '确定要删除这笔交易吗？',
     noDescription: '无描述',
+    errorDeleteTransaction: '删除交易时出错',
+    errorLoadingTransactions: '无法加载你的交易。请检查网络连接后重试。',
     transactions: {
       month: '月份',
       type: '类型',
@@ -301,6 +303,8 @@ const zh: LanguageTable = {
       changePhoto: '更换照片',
       loading: '加载中',
       amount: '金额',
+      scrollToTop: '回到顶部',
+      recurring: '定期',
     },
   },
   navigator: {
@@ -333,6 +337,7 @@ const zh: LanguageTable = {
     editTransaction: '编辑交易',
     loading: '正在加载交易...',
     errorLoadingTransaction: '加载交易时出错',
+    errorMessageTransaction: '更新交易时出错',
     successMessageEdit: '交易更新成功！',
     update: '保存更改',
     never: '从不',

@@ -38,10 +38,13 @@ export function iconValueOf(item: CategoryItemData): string {
 export function CategoryIcon({
   value,
   size = ICON_BOX,
+  emojiSize = size * 0.7,
   testID,
 }: {
   value: string;
   size?: number;
+  /** The emoji's font size; seven tenths of the box unless given. */
+  emojiSize?: number;
   testID?: string;
 }) {
   if (!value) return null;
@@ -61,7 +64,7 @@ export function CategoryIcon({
   return (
     <Text
       testID={testID && `${testID}-emoji`}
-      style={{ fontSize: size * 0.7, lineHeight: size, textAlign: 'center' }}
+      style={{ fontSize: emojiSize, lineHeight: size, textAlign: 'center' }}
     >
       {value}
     </Text>

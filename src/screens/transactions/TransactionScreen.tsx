@@ -9,11 +9,9 @@ import { CustomHeader } from '@/components/CustomHeader';
 import { CustomModal } from '@/components/CustomModal';
 import { CustomSegmentedControl } from '@/components/CustomSegmentedControl';
 import { DatePickerModal } from '@/components/DatePickerModal';
-import FormFieldRow from '@/components/FormFieldRow';
 import { hasFocusedTextInput } from '@/components/KeyboardDismissArea';
 import { InputAmount } from '@/components/InputAmount';
 import { plainAmountText } from '@/components/amountText';
-import { releaseFocus } from '@/components/releaseFocus';
 import { Screen } from '@/components/Screen';
 import { translate } from '@/i18n';
 import i18n from '@/i18n/i18n';
@@ -31,6 +29,7 @@ import { dayFromText, displayLanguage } from '@/utils/dateTexts';
 
 import { BankModal, type PickedAccount } from './BankModal';
 import { CategoryModal } from './CategoryModal';
+import { MovementFormRows } from './MovementFormRows';
 import { canContinue, readAmount } from './transactionFormRules';
 import { useTransactionDates } from './useTransactionDates';
 import { useTransactionForm } from './useTransactionForm';
@@ -50,13 +49,6 @@ type Props = {
 };
 
 const TYPES = [TransactionType.EXPENSE, TransactionType.INCOME, TransactionType.TRANSFER];
-
-/** A pressed row first closes the keyboard and lets go of the focus, then opens its sheet. */
-const dismissThen = (run: () => void) => () => {
-  Keyboard.dismiss();
-  releaseFocus();
-  run();
-};
 
 /** How long after entering the screen the amount entry takes the focus. */
 const FOCUS_AFTER_ENTRY_MS = 1000;
@@ -186,12 +178,6 @@ export const TransactionScreen = observer(function TransactionScreen({ navigatio
       ? categoryStoreModel.incomeCategories
       : categoryStoreModel.expenseCategories;
 
-  const openAccounts = (fromSide: boolean) =>
-    dismissThen(() => {
-      modals.setIsFromAccount(fromSide);
-      modals.setBankModalVisible(true);
-    });
-
   const sheetSide = modals.isFromAccount ? 'from' : 'to';
   const sheetSelected = isTransfer
     ? modals.isFromAccount
@@ -217,7 +203,6 @@ export const TransactionScreen = observer(function TransactionScreen({ navigatio
   });
 
   const language = displayLanguage(i18n.language);
-  const isEmojiIcon = !!tx.icon_url && !tx.icon_url.startsWith('/storage/');
 
   return (
     <View testID="transaction-screen" style={[tw`flex-1`, { backgroundColor: surfaces.screen }]}>
@@ -253,86 +238,23 @@ export const TransactionScreen = observer(function TransactionScreen({ navigatio
             onSelect={(value) => handleTransactionTypeChange(value as TransactionKind)}
           />
         </View>
-        <View testID="transaction-rows" style={tw`mt-4 rounded-3xl bg-white px-4`}>
-          {isTransfer ? (
-            <>
-              <FormFieldRow
-                testID="transaction-from"
-                icon="accountToFrom"
-                label={translate('transactionScreen:from')}
-                labelSelected={tx.from_account_name}
-                iconSelected={tx.from_account_url}
-                isImage
-                value={customizedName(tx.from_account_id)}
-                onPress={openAccounts(true)}
-              />
-              <FormFieldRow
-                testID="transaction-to"
-                icon="accountToFrom"
-                label={translate('transactionScreen:to')}
-                labelSelected={tx.to_account_name}
-                iconSelected={tx.to_account_url}
-                isImage
-                value={customizedName(tx.to_account_id)}
-                onPress={openAccounts(false)}
-              />
-            </>
-          ) : (
-            <>
-              <FormFieldRow
-                testID="transaction-category"
-                icon="category"
-                label={translate('transactionScreen:category')}
-                labelSelected={tx.category_name}
-                iconSelected={tx.icon_url}
-                isEmoji={isEmojiIcon}
-                categoryId={tx.category_id}
-                onPress={dismissThen(() => modals.setCategoryModalVisible(true))}
-              />
-              <FormFieldRow
-                testID="transaction-account"
-                icon="account"
-                label={translate('transactionScreen:account')}
-                labelSelected={tx.account_name}
-                iconSelected={tx.account_url}
-                isImage
-                value={customizedName(tx.account_id)}
-                onPress={openAccounts(true)}
-              />
-            </>
-          )}
-          <FormFieldRow
-            testID="transaction-note"
-            icon="note"
-            label={translate('transactionScreen:note')}
-            inputValue={tx.description}
-            setInputValue={(text) => tx.updateField('description', text)}
-            returnKeyType="done"
-          />
-          <FormFieldRow
-            testID="transaction-date"
-            icon="calendar"
-            selectedDate={values.displayDate}
-            onPress={dismissThen(() => dates.setDatePickerVisibility(true))}
-          />
-          <FormFieldRow
-            testID="transaction-recurrence"
-            icon="recurrence"
-            recurrenceSelected={recurrenceDisplayMap[values.recurrence as RecurrenceCadence]}
-            showBorder={values.recurrence !== 'Never'}
-            onPress={dismissThen(() => modals.setModalVisible(true))}
-          />
-          {values.recurrence !== 'Never' ? (
-            <FormFieldRow
-              testID="transaction-end-date"
-              icon="endDate"
-              label={translate('transactionScreen:endDate')}
-              selectedDate={values.displayEndDate}
-              showBorder={false}
-              onPress={dismissThen(() => dates.setEndDatePickerVisibility(true))}
-            />
-          ) : null}
-        </View>
+        <MovementFormRows
+          testID="transaction"
+          texts="transactionScreen"
+          displayDate={values.displayDate}
+          displayEndDate={values.displayEndDate}
+          recurrence={values.recurrence}
+          recurrenceKey={recurrenceDisplayMap[values.recurrence as RecurrenceCadence]}
+          customizedName={customizedName}
+          onAccount={(fromSide) => {
+            modals.setIsFromAccount(fromSide);
+            modals.setBankModalVisible(true);
+          }}
+          onCategory={() => modals.setCategoryModalVisible(true)}
+          onDate={() => dates.setDatePickerVisibility(true)}
+          onRecurrence={() => modals.setModalVisible(true)}
+          onEndDate={() => dates.setEndDatePickerVisibility(true)}
+        />
       </Screen>
       <CustomButton
         testID="transaction-continue"

@@ -22,6 +22,7 @@ import {
 import { amountKeyboard } from '@test/amountTyping';
 
 import { TransactionScreen } from '../TransactionScreen';
+import { setPickedDay } from './dayPickerMock';
 import { account, category } from './fixtures';
 
 jest.mock('@/services/supabase', () => ({ supabase: {} }));
@@ -39,25 +40,7 @@ jest.mock('@/services/categories', () => ({
   getCategoriesUsers: jest.fn(),
   deleteCategoryService: jest.fn(),
 }));
-// The native day picker, as a sheet whose confirmation the test chooses.
-jest.mock('react-native-modal-datetime-picker', () => {
-  const { Pressable, View } = require('react-native');
-  function Picker(props: {
-    isVisible: boolean;
-    testID: string;
-    date: Date;
-    onConfirm: (day: Date) => void;
-  }) {
-    if (!props.isVisible) return null;
-    const pick = (globalThis as { pickDay?: Date }).pickDay ?? props.date;
-    return (
-      <View testID={props.testID}>
-        <Pressable testID={`${props.testID}-confirm`} onPress={() => props.onConfirm(pick)} />
-      </View>
-    );
-  }
-  return { __esModule: true, default: Picker };
-});
+jest.mock('react-native-modal-datetime-picker', () => require('./dayPickerMock'));
 
 const services = jest.mocked({ ...accounts, ...categories });
 const tx = () => rootStore.transactionModel;
@@ -106,7 +89,7 @@ async function pressContinue() {
 }
 
 async function pickDay(rowTestID: string, pickerTestID: string, day: Date) {
-  (globalThis as { pickDay?: Date }).pickDay = day;
+  setPickedDay(day);
   fireEvent.press(screen.getByTestId(rowTestID));
   fireEvent.press(screen.getByTestId(`${pickerTestID}-confirm`));
   await settle();
@@ -133,7 +116,7 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   resetState();
   jest.clearAllMocks();
-  delete (globalThis as { pickDay?: Date }).pickDay;
+  setPickedDay(undefined);
   services.getCategoriesUsers.mockResolvedValue(CATEGORIES);
   services.getAccountsUsers.mockResolvedValue(ACCOUNTS);
   await rootStore.categoryStoreModel.getCategories();
