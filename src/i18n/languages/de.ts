@@ -44,6 +44,8 @@ const de: LanguageTable = {
     today: 'Heute',
     yesterday: 'Gestern',
     noCategory: 'Keine Kategorie',
+    showBalance: 'Kontostand anzeigen',
+    hideBalance: 'Kontostand ausblenden',
   },
   profileScreen: {
     profile: 'Mein Profil',
@@ -141,6 +143,7 @@ const de: LanguageTable = {
     deleteTransaction: 'Transaktion löschen',
     confirmDeleteTransaction: 'Möchtest du diese Transaktion wirklich löschen?',
     noDescription: 'Keine Beschreibung',
+    errorDeleteTransaction: 'Fehler beim Löschen der Transaktion',
     transactions: {
       month: 'Monat',
       type: 'Art',

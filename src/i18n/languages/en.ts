@@ -43,6 +43,8 @@ const en: LanguageTable = {
     today: 'Today',
     yesterday: 'Yesterday',
     noCategory: 'No category',
+    showBalance: 'Show balance',
+    hideBalance: 'Hide balance',
   },
   profileScreen: {
     profile: 'My Profile',
@@ -138,6 +140,7 @@ const en: LanguageTable = {
     deleteTransaction: 'Delete transaction',
     confirmDeleteTransaction: 'Are you sure you want to delete this transaction?',
     noDescription: 'No description',
+    errorDeleteTransaction: 'Error deleting the transaction',
     transactions: {
       month: 'Month',
       type: 'Type',

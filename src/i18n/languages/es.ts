@@ -43,6 +43,8 @@ const es: LanguageTable = {
     today: 'Hoy',
     yesterday: 'Ayer',
     noCategory: 'Sin categoría',
+    showBalance: 'Mostrar saldo',
+    hideBalance: 'Ocultar saldo',
   },
   profileScreen: {
     profile: 'Mi perfil',
@@ -138,6 +140,7 @@ const es: LanguageTable = {
     deleteTransaction: 'Eliminar transacción',
     confirmDeleteTransaction: '¿Seguro que quieres eliminar esta transacción?',
     noDescription: 'Sin descripción',
+    errorDeleteTransaction: 'Error al eliminar la transacción',
     transactions: {
       month: 'Mes',
       type: 'Tipo',

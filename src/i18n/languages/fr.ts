@@ -43,6 +43,8 @@ const fr: LanguageTable = {
     today: "Aujourd'hui",
     yesterday: 'Hier',
     noCategory: 'Sans catégorie',
+    showBalance: 'Afficher le solde',
+    hideBalance: 'Masquer le solde',
   },
   profileScreen: {
     profile: 'Mon profil',
@@ -138,6 +140,7 @@ const fr: LanguageTable = {
     deleteTransaction: 'Supprimer la transaction',
     confirmDeleteTransaction: 'Voulez-vous vraiment supprimer cette transaction ?',
     noDescription: 'Sans description',
+    errorDeleteTransaction: 'Erreur lors de la suppression de la transaction',
     transactions: {
       month: 'Mois',
       type: 'Type',

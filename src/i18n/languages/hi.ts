@@ -43,6 +43,8 @@ const hi: LanguageTable = {
     today: 'आज',
     yesterday: 'कल',
     noCategory: 'कोई श्रेणी नहीं',
+    showBalance: 'बैलेंस दिखाएँ',
+    hideBalance: 'बैलेंस छिपाएँ',
   },
   profileScreen: {
     profile: 'मेरी प्रोफ़ाइल',
@@ -139,6 +141,7 @@ const hi: LanguageTable = {
     deleteTransaction: 'लेन-देन हटाएँ',
     confirmDeleteTransaction: 'क्या आप वाकई यह लेन-देन हटाना चाहते हैं?',
     noDescription: 'कोई विवरण नहीं',
+    errorDeleteTransaction: 'लेन-देन हटाने में त्रुटि',
     transactions: {
       month: 'महीना',
       type: 'प्रकार',

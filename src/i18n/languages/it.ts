@@ -43,6 +43,8 @@ const it: LanguageTable = {
     today: 'Oggi',
     yesterday: 'Ieri',
     noCategory: 'Nessuna categoria',
+    showBalance: 'Mostra saldo',
+    hideBalance: 'Nascondi saldo',
   },
   profileScreen: {
     profile: 'Il mio profilo',
@@ -139,6 +141,7 @@ const it: LanguageTable = {
     deleteTransaction: 'Elimina transazione',
     confirmDeleteTransaction: 'Vuoi davvero eliminare questa transazione?',
     noDescription: 'Nessuna descrizione',
+    errorDeleteTransaction: "Errore durante l'eliminazione della transazione",
     transactions: {
       month: 'Mese',
       type: 'Tipo',

@@ -43,6 +43,8 @@ const pt: LanguageTable = {
     today: 'Hoje',
     yesterday: 'Ontem',
     noCategory: 'Sem categoria',
+    showBalance: 'Mostrar saldo',
+    hideBalance: 'Ocultar saldo',
   },
   profileScreen: {
     profile: 'Meu perfil',
@@ -138,6 +140,7 @@ const pt: LanguageTable = {
     deleteTransaction: 'Excluir transação',
     confirmDeleteTransaction: 'Tem certeza de que deseja excluir esta transação?',
     noDescription: 'Sem descrição',
+    errorDeleteTransaction: 'Erro ao excluir a transação',
     transactions: {
       month: 'Mês',
       type: 'Tipo',

@@ -43,6 +43,8 @@ const zh: LanguageTable = {
     today: '今天',
     yesterday: '昨天',
     noCategory: '无分类',
+    showBalance: '显示余额',
+    hideBalance: '隐藏余额',
   },
   profileScreen: {
     profile: '我的资料',
@@ -138,6 +140,7 @@ const zh: LanguageTable = {
     deleteTransaction: '删除交易',
     confirmDeleteTransaction: '确定要删除这笔交易吗？',
     noDescription: '无描述',
+    errorDeleteTransaction: '删除交易时出错',
     transactions: {
       month: '月份',
       type: '类型',
