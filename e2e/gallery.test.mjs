@@ -32,6 +32,7 @@ describe('component gallery', () => {
       'swipe',
       'icons',
       'pictures',
+      'home',
     ]) {
       assert.equal(await page.getByTestId(`gallery-${section}`).count(), 1, section);
     }
@@ -153,6 +154,25 @@ describe('component gallery', () => {
     await list.getByRole('button', { name: 'Delete' }).first().click();
     await row.waitFor({ state: 'detached' });
     assert.equal(await list.getByText('Salary').count(), 1);
+  });
+
+  it('masks the budget amount as typed, with no minus sign and two decimals', async () => {
+    const field = page.getByTestId('input-amount-budget');
+    await field.scrollIntoViewIfNeeded();
+    assert.equal(await field.inputValue(), 'S/ 0.00');
+    await field.click();
+    await page.keyboard.press('End');
+    await page.keyboard.type('123456', { delay: 30 });
+    assert.equal(await field.inputValue(), 'S/ 1,234.56');
+    await page.keyboard.type('-');
+    assert.equal(await field.inputValue(), 'S/ 1,234.56');
+    assert.equal(await page.getByTestId('gallery-budget-amount').innerText(), 'Amount: 1234.56');
+    await page.keyboard.press('Backspace');
+    assert.equal(await field.inputValue(), 'S/ 123.45');
+    await screenshot(page, 'gallery-home');
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.press('Backspace');
+    assert.equal(await page.getByTestId('gallery-budget-amount').innerText(), 'Amount: 0');
   });
 
   it('raised no page errors', () => {

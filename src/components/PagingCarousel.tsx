@@ -52,6 +52,8 @@ export function PagingCarousel<T>({
 }: PagingCarouselProps<T>) {
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
+  // Slides take the list's whole height, so their content can sit in the middle.
+  const [height, setHeight] = useState(0);
   const list = useRef<FlatList<T>>(null);
   // The slide a footer press is scrolling to; scroll events on the way there are not swipes.
   const scrollTarget = useRef<number | null>(null);
@@ -89,17 +91,21 @@ export function PagingCarousel<T>({
           offset: width * position,
           index: position,
         })}
+        onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
         onScroll={onScroll}
         onScrollBeginDrag={() => {
           scrollTarget.current = null;
         }}
         scrollEventThrottle={16}
         renderItem={({ item, index: position }) => (
-          <View aria-hidden={position !== index} style={{ width, flex: 1 }}>
+          <View
+            aria-hidden={position !== index}
+            style={{ width, height: height > 0 ? height : undefined }}
+          >
             {renderSlide(item, width)}
           </View>
         )}
-        extraData={index}
+        extraData={[index, height]}
       />
       <View
         testID={`${testID}-dots`}

@@ -27,6 +27,11 @@ export type SwipeableListWrapperProps<T> = {
   onSwipeEnd?: (rowKey: string) => void;
   /** Utility classes for the list's own style. */
   containerStyle?: string;
+  /**
+   * False for a list that never scrolls itself, such as one inside another list, whose rows
+   * then leave the scrolling alone while they slide.
+   */
+  scrollEnabled?: boolean;
   testID?: string;
   /** Accepted for callers; deleting happens in the views behind the rows. */
   onDelete?: unknown;
@@ -69,6 +74,7 @@ export function SwipeableListWrapper<T>({
   onSwipeStart,
   onSwipeEnd,
   containerStyle = '',
+  scrollEnabled,
   testID = 'swipe-list',
 }: SwipeableListWrapperProps<T>) {
   const openValue = rightOpenValue || DEFAULT_RIGHT_OPEN_VALUE;
@@ -99,6 +105,7 @@ export function SwipeableListWrapper<T>({
       closeOnRowBeginSwipe={false}
       closeOnRowPress={false}
       closeOnScroll={false}
+      scrollEnabled={scrollEnabled}
       style={tw.style(containerStyle)}
     />
   );

@@ -366,6 +366,8 @@ export const HomeScreen = observer(function HomeScreen({ navigation }: Props) {
             data={recent}
             rightOpenValue={-DELETE_WIDTH}
             disableRightSwipe
+            // The home's own list scrolls; this one lies inside it.
+            scrollEnabled={false}
             onSwipeStart={(key) => {
               lastSwipe.current = { key, endedAt: Number.POSITIVE_INFINITY };
               nextFrame(() => later(() => void lightImpact(), 0));

@@ -1,5 +1,11 @@
 import { forwardRef } from 'react';
-import { type StyleProp, TextInput, type TextInputProps, type TextStyle } from 'react-native';
+import {
+  Platform,
+  type StyleProp,
+  TextInput,
+  type TextInputProps,
+  type TextStyle,
+} from 'react-native';
 import CurrencyInput from 'react-native-currency-input';
 
 import { useCurrencyFormatter } from '@/utils/currencyFormatter';
@@ -18,7 +24,8 @@ type InputAmountBudgetProps = Omit<TextInputProps, 'value' | 'onChange' | 'style
 
 const fieldStyle: TextStyle = {
   textAlign: 'center',
-  fontFamily: 'sans-serif-light',
+  // Android's light system face; a browser takes its own sans-serif face at that weight.
+  fontFamily: Platform.select({ web: 'sans-serif-light, sans-serif', default: 'sans-serif-light' }),
   fontWeight: '300',
   fontSize: 40,
   lineHeight: 41,
