@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { appUrl, launchBrowser, newPage, screenshot } from './harness.mjs';
+import { appUrl, launchBrowser, newPage, screenshot, swipeOpen } from './harness.mjs';
 
 /** A row (a button) of a list whose test id starts with `prefix`, found by its text. */
 const rowWithText = (page, prefix, text) =>
@@ -11,18 +11,6 @@ const rowWithText = (page, prefix, text) =>
 async function idOf(row, prefix) {
   const testId = await row.getAttribute('data-testid');
   return testId.slice(prefix.length);
-}
-
-/** Slides a row to the left with the mouse, as a person drags it, to show its actions. */
-async function swipeOpen(page, row) {
-  const box = await row.boundingBox();
-  const y = box.y + box.height / 2;
-  const startX = box.x + box.width - 30;
-  await page.mouse.move(startX, y);
-  await page.mouse.down();
-  await page.mouse.move(startX - 80, y, { steps: 8 });
-  await page.mouse.move(startX - 160, y, { steps: 8 });
-  await page.mouse.up();
 }
 
 /** Waits until the element of `testId` shows exactly `text`. */

@@ -184,3 +184,15 @@ export async function typeInto(page, testId, text) {
   await page.keyboard.press('Backspace');
   await page.keyboard.type(text);
 }
+
+/** Slides a row to the left with the mouse by `distance`, as a person drags it open. */
+export async function swipeOpen(page, row, distance = 160) {
+  const box = await row.boundingBox();
+  const y = box.y + box.height / 2;
+  const startX = box.x + box.width - 30;
+  await page.mouse.move(startX, y);
+  await page.mouse.down();
+  await page.mouse.move(startX - distance / 2, y, { steps: 8 });
+  await page.mouse.move(startX - distance, y, { steps: 8 });
+  await page.mouse.up();
+}

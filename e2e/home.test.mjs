@@ -11,6 +11,7 @@ import {
   screenshot,
   signIn,
   skipBanners,
+  swipeOpen,
   uniqueEmail,
   waitForText,
   waitForToast,
@@ -30,19 +31,6 @@ const ES = {
 /** A row (a button) of a list whose test id starts with `prefix`, found by its text. */
 const rowWithText = (page, prefix, text) =>
   page.locator(`[role="button"][data-testid^="${prefix}"]`, { hasText: text }).first();
-
-/** Slides a row to the left with the mouse, as a person drags it, to show its delete button. */
-async function swipeOpen(page, row) {
-  const box = await row.boundingBox();
-  const y = box.y + box.height / 2;
-  const startX = box.x + box.width - 30;
-  await page.mouse.move(startX, y);
-  await page.mouse.down();
-  await page.mouse.move(startX - 60, y, { steps: 8 });
-  await page.mouse.move(startX - 120, y, { steps: 8 });
-  await page.mouse.up();
-  await page.waitForTimeout(600);
-}
 
 /** Texts of the home that are cut or that leave the window; the cards' questions may be cut. */
 function clippedTexts(page) {
@@ -172,7 +160,8 @@ describe('home walk (es-CO)', () => {
 
   it('keeps the row and the balance when a deletion fails with the backend down', async () => {
     const row = page.getByTestId(`home-row-${movementId}`);
-    await swipeOpen(page, row);
+    await swipeOpen(page, row, 120);
+    await page.waitForTimeout(600);
     await screenshot(page, 'home-row-open');
     await backendDown();
     await page.getByTestId(`home-row-delete-${movementId}`).click();

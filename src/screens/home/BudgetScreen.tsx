@@ -6,9 +6,9 @@ import { Controller, useForm } from 'react-hook-form';
 import { Pressable, Switch, Text, type TextInput, useWindowDimensions, View } from 'react-native';
 
 import { labelFor } from '@/components/a11yLabel';
+import { CustomHeader } from '@/components/CustomHeader';
 import { DatePickerModal } from '@/components/DatePickerModal';
 import { Screen } from '@/components/Screen';
-import { BackIconSvg } from '@/components/svg';
 import { translate } from '@/i18n';
 import { useStores } from '@/models';
 import type { DashboardTabParamList } from '@/navigation/types';
@@ -89,63 +89,51 @@ export const BudgetScreen = observer(function BudgetScreen({ navigation }: Props
     >
       <View
         testID="budget-header"
-        style={[tw`rounded-b-[20px] bg-primary px-4 pb-4`, { minHeight: height * 0.3 }]}
+        style={[tw`rounded-b-[20px] bg-primary pb-4`, { minHeight: height * 0.3 }]}
       >
-        <View style={tw`flex-row items-center justify-between`}>
-          <Pressable
-            testID="budget-back"
-            accessibilityRole="button"
-            accessibilityLabel={labelFor('back')}
-            onPress={() => navigation.goBack()}
-            style={tw`h-12 w-12 items-center justify-center`}
-          >
-            <BackIconSvg width={15} height={15} color={colors.white} />
-          </Pressable>
-          <Text
-            testID="budget-title"
-            accessibilityRole="header"
-            style={[tw`text-lg text-white`, { ...typefaces.medium }]}
-          >
-            {translate('budgetScreen:createBudget')}
-          </Text>
-          <View style={tw`h-12 w-12`} />
-        </View>
-        <Controller
-          control={control}
-          name="amount"
-          render={({ field: { value, onChange } }) => (
-            <InputAmountBudget
-              ref={amountField}
-              value={value}
-              onChange={onChange}
-              showSymbol
-              currency={BUDGET_CURRENCY}
-              accessibilityLabel={labelFor('amount')}
-            />
-          )}
+        <CustomHeader
+          testID="budget-title-bar"
+          title={translate('budgetScreen:createBudget')}
+          onPress={() => navigation.goBack()}
         />
-        <View style={[tw`my-4 h-px`, { backgroundColor: 'rgba(255, 255, 255, 0.3)' }]} />
-        <View style={tw`flex-row flex-wrap items-center justify-between gap-y-2`}>
-          <View style={tw`flex-row items-center gap-2`}>
-            <Text style={labelStyle}>{translate('budgetScreen:from')}</Text>
-            <DatePill testID="budget-from" day={fromDate} onPress={() => openPicker('from')} />
-          </View>
-          <View style={tw`flex-row items-center gap-2`}>
-            <Text style={labelStyle}>{translate('budgetScreen:until')}</Text>
-            <DatePill testID="budget-until" day={untilDate} onPress={() => openPicker('until')} />
-          </View>
-        </View>
-        <View style={tw`mt-3 flex-row items-center justify-between`}>
-          <Text style={labelStyle}>{translate('budgetScreen:recurrence')}</Text>
-          <Switch
-            testID="budget-recurring"
-            accessibilityLabel={translate('budgetScreen:recurrence')}
-            value={recurring}
-            onValueChange={setRecurring}
-            trackColor={SWITCH_TRACK}
-            thumbColor={colors.white}
-            style={{ transform: [{ scale: 0.6 }] }}
+        <View style={tw`px-4`}>
+          <Controller
+            control={control}
+            name="amount"
+            render={({ field: { value, onChange } }) => (
+              <InputAmountBudget
+                ref={amountField}
+                value={value}
+                onChange={onChange}
+                showSymbol
+                currency={BUDGET_CURRENCY}
+                accessibilityLabel={labelFor('amount')}
+              />
+            )}
           />
+          <View style={[tw`my-4 h-px`, { backgroundColor: 'rgba(255, 255, 255, 0.3)' }]} />
+          <View style={tw`flex-row flex-wrap items-center justify-between gap-y-2`}>
+            <View style={tw`flex-row items-center gap-2`}>
+              <Text style={labelStyle}>{translate('budgetScreen:from')}</Text>
+              <DatePill testID="budget-from" day={fromDate} onPress={() => openPicker('from')} />
+            </View>
+            <View style={tw`flex-row items-center gap-2`}>
+              <Text style={labelStyle}>{translate('budgetScreen:until')}</Text>
+              <DatePill testID="budget-until" day={untilDate} onPress={() => openPicker('until')} />
+            </View>
+          </View>
+          <View style={tw`mt-3 flex-row items-center justify-between`}>
+            <Text style={labelStyle}>{translate('budgetScreen:recurrence')}</Text>
+            <Switch
+              testID="budget-recurring"
+              accessibilityLabel={translate('budgetScreen:recurrence')}
+              value={recurring}
+              onValueChange={setRecurring}
+              trackColor={SWITCH_TRACK}
+              thumbColor={colors.white}
+              style={{ transform: [{ scale: 0.6 }] }}
+            />
+          </View>
         </View>
       </View>
       <View style={tw`items-center px-4 pt-6`}>

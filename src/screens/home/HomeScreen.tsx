@@ -139,7 +139,12 @@ export const HomeScreen = observer(function HomeScreen({ navigation }: Props) {
       return;
     }
     log.debug('userInfo', info.profile);
-    setUserInfo(info);
+    // A profile row that could not be read this time leaves the one read before in place.
+    setUserInfo((previous) =>
+      info.profile || previous?.user.id !== info.user.id || !previous.profile
+        ? info
+        : { ...info, profile: previous.profile },
+    );
 
     let rows: TransactionWithDetails[];
     try {

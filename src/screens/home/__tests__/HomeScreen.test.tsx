@@ -150,6 +150,14 @@ describe('HomeScreen, loading', () => {
     expect(service.balance).toHaveBeenCalledTimes(2);
   });
 
+  it('keeps the profile picture shown when a later profile read fails', async () => {
+    await openHome();
+    signedIn(null);
+    await refocus();
+    expect(avatarSource()).toEqual({ uri: profile.avatar_url });
+    expect(text('home-greeting')).toHaveTextContent('Hello Ana!');
+  });
+
   it('shows the built-in picture without any avatar address', async () => {
     signedIn({ full_name: 'Ana', avatar_url: '' });
     userInfo.mockResolvedValueOnce({
