@@ -160,9 +160,11 @@ describe('component gallery', () => {
     const field = page.getByTestId('input-amount-budget');
     await field.scrollIntoViewIfNeeded();
     assert.equal(await field.inputValue(), 'S/ 0.00');
+    // A tap in the middle of the amount; the keys still land at its end.
     await field.click();
-    await page.keyboard.press('End');
-    await page.keyboard.type('123456', { delay: 30 });
+    await page.keyboard.type('1234', { delay: 30 });
+    assert.equal(await field.inputValue(), 'S/ 12.34');
+    await page.keyboard.type('56', { delay: 30 });
     assert.equal(await field.inputValue(), 'S/ 1,234.56');
     await page.keyboard.type('-');
     assert.equal(await field.inputValue(), 'S/ 1,234.56');
@@ -173,6 +175,11 @@ describe('component gallery', () => {
     await page.keyboard.press('ControlOrMeta+A');
     await page.keyboard.press('Backspace');
     assert.equal(await page.getByTestId('gallery-budget-amount').innerText(), 'Amount: 0');
+    // A pasted amount over the whole text.
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.insertText('S/ 99.90');
+    assert.equal(await field.inputValue(), 'S/ 99.90');
+    assert.equal(await page.getByTestId('gallery-budget-amount').innerText(), 'Amount: 99.9');
   });
 
   it('raised no page errors', () => {

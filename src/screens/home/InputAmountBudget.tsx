@@ -1,4 +1,4 @@
-import { forwardRef } from 'react';
+import { forwardRef, useState } from 'react';
 import {
   Platform,
   type StyleProp,
@@ -6,7 +6,7 @@ import {
   type TextInputProps,
   type TextStyle,
 } from 'react-native';
-import CurrencyInput from 'react-native-currency-input';
+import CurrencyInput, { formatNumber } from 'react-native-currency-input';
 
 import { useCurrencyFormatter } from '@/utils/currencyFormatter';
 
@@ -21,6 +21,9 @@ type InputAmountBudgetProps = Omit<TextInputProps, 'value' | 'onChange' | 'style
   currency?: string;
   style?: StyleProp<TextStyle>;
 };
+
+/** Fixed separators and two decimals, whatever the device locale. */
+const FORMAT = { delimiter: ',', separator: '.', precision: 2 } as const;
 
 const fieldStyle: TextStyle = {
   textAlign: 'center',
@@ -41,10 +44,25 @@ const fieldStyle: TextStyle = {
  */
 export const InputAmountBudget = forwardRef<TextInput, InputAmountBudgetProps>(
   function InputAmountBudget(
-    { value, onChange, showSymbol = true, currency = BUDGET_CURRENCY, style, ...rest },
+    {
+      value,
+      onChange,
+      showSymbol = true,
+      currency = BUDGET_CURRENCY,
+      style,
+      onSelectionChange,
+      ...rest
+    },
     ref,
   ) {
     const { getSymbol } = useCurrencyFormatter();
+    // Drawing again hands the field a fresh caret position, which puts the caret back at the end.
+    const [, redraw] = useState(0);
+    const amount = amountFieldValue(value);
+    const prefix = showSymbol ? `${getSymbol(currency)} ` : '';
+    // Keys land at the end, where the mask moves the digits in from the right; a caret left
+    // where the field was tapped would put them in the middle of the amount.
+    const end = formatNumber(amount, { prefix, ...FORMAT, ignoreNegative: true }).length;
     return (
       <CurrencyInput
         ref={ref}
@@ -52,13 +70,19 @@ export const InputAmountBudget = forwardRef<TextInput, InputAmountBudgetProps>(
         keyboardType="numeric"
         placeholder="0.00"
         {...rest}
-        value={amountFieldValue(value)}
+        value={amount}
         onChangeValue={(read) => onChange(amountFieldText(read))}
-        prefix={showSymbol ? `${getSymbol(currency)} ` : ''}
-        delimiter=","
-        separator="."
-        precision={2}
+        prefix={prefix}
+        {...FORMAT}
         minValue={0}
+        selection={{ start: end, end }}
+        onSelectionChange={(event) => {
+          // A selection of text is the person's own (to replace it all, say); a lone caret
+          // anywhere but at the end goes back there.
+          const caret = event.nativeEvent.selection;
+          if (caret.start === caret.end && caret.start !== end) redraw((count) => count + 1);
+          onSelectionChange?.(event);
+        }}
         style={[fieldStyle, style]}
       />
     );

@@ -179,6 +179,21 @@ describe('InputAmountBudget', () => {
     expect(onChange).toHaveBeenLastCalledWith(reported);
   });
 
+  it('keeps the caret at the end, also after a tap elsewhere in the amount', () => {
+    render(<InputAmountBudget value="12.5" onChange={jest.fn()} />);
+    const field = () => screen.getByTestId('input-amount-budget');
+    const placed = field().props.selection;
+    expect(placed).toEqual({ start: 'S/ 12.50'.length, end: 'S/ 12.50'.length });
+    fireEvent(field(), 'selectionChange', { nativeEvent: { selection: { start: 4, end: 4 } } });
+    // Handed again, so the field moves the caret back.
+    expect(field().props.selection).not.toBe(placed);
+    expect(field().props.selection).toEqual(placed);
+    // A selection of the whole text stays, to be typed over.
+    const handed = field().props.selection;
+    fireEvent(field(), 'selectionChange', { nativeEvent: { selection: { start: 0, end: 8 } } });
+    expect(field().props.selection).toBe(handed);
+  });
+
   it('shows no symbol when asked, and the symbol of another currency', () => {
     const { rerender } = render(
       <InputAmountBudget value="5" onChange={jest.fn()} showSymbol={false} />,
