@@ -154,6 +154,7 @@ describe('home walk (es-CO)', () => {
       .first();
     assert.equal(await first.getAttribute('data-testid'), row);
     await waitForText(page, 'home-balance', '$ 137,50');
+    await page.getByTestId('toast-text').waitFor({ state: 'detached', timeout: 5000 });
     await homeScreenshot(page, 'home-es-CO');
     assert.deepEqual(await clippedTexts(page), []);
   });
