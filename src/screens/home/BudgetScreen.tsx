@@ -26,17 +26,29 @@ type Picker = 'from' | 'until' | null;
 
 const SWITCH_TRACK = { false: '#110627', true: '#C4A8FF' };
 
-/** A date pill of the form: the day as "D/M/YYYY"; a press opens its picker. */
-function DatePill({ testID, day, onPress }: { testID: string; day: Date; onPress: () => void }) {
+const LABEL = [tw`text-sm text-white`, { ...typefaces.regular }];
+
+type DateFieldProps = { testID: string; label: string; day: Date; onPress: () => void };
+
+/** A date of the form: its label, then a pill with the day as "D/M/YYYY" that opens its picker. */
+function DateField({ testID, label, day, onPress }: DateFieldProps) {
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      onPress={onPress}
-      style={({ pressed }) => [tw`rounded-full bg-white px-3 py-1`, pressed && tw`opacity-70`]}
-    >
-      <Text style={[tw`text-sm text-primary`, { ...typefaces.medium }]}>{budgetDayText(day)}</Text>
-    </Pressable>
+    <View style={tw`flex-row items-center gap-2`}>
+      <Text aria-hidden style={LABEL}>
+        {label}
+      </Text>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={`${label} ${budgetDayText(day)}`}
+        onPress={onPress}
+        style={({ pressed }) => [tw`rounded-full bg-white px-3 py-1`, pressed && tw`opacity-70`]}
+      >
+        <Text style={[tw`text-sm text-primary`, { ...typefaces.medium }]}>
+          {budgetDayText(day)}
+        </Text>
+      </Pressable>
+    </View>
   );
 }
 
@@ -76,8 +88,6 @@ export const BudgetScreen = observer(function BudgetScreen({ navigation }: Props
     setPicker(null);
   };
 
-  const labelStyle = [tw`text-sm text-white`, { ...typefaces.regular }];
-
   return (
     <Screen
       testID="budget-screen"
@@ -113,17 +123,21 @@ export const BudgetScreen = observer(function BudgetScreen({ navigation }: Props
           />
           <View style={[tw`my-4 h-px`, { backgroundColor: 'rgba(255, 255, 255, 0.3)' }]} />
           <View style={tw`flex-row flex-wrap items-center justify-between gap-y-2`}>
-            <View style={tw`flex-row items-center gap-2`}>
-              <Text style={labelStyle}>{translate('budgetScreen:from')}</Text>
-              <DatePill testID="budget-from" day={fromDate} onPress={() => openPicker('from')} />
-            </View>
-            <View style={tw`flex-row items-center gap-2`}>
-              <Text style={labelStyle}>{translate('budgetScreen:until')}</Text>
-              <DatePill testID="budget-until" day={untilDate} onPress={() => openPicker('until')} />
-            </View>
+            <DateField
+              testID="budget-from"
+              label={translate('budgetScreen:from')}
+              day={fromDate}
+              onPress={() => openPicker('from')}
+            />
+            <DateField
+              testID="budget-until"
+              label={translate('budgetScreen:until')}
+              day={untilDate}
+              onPress={() => openPicker('until')}
+            />
           </View>
           <View style={tw`mt-3 flex-row items-center justify-between`}>
-            <Text style={labelStyle}>{translate('budgetScreen:recurrence')}</Text>
+            <Text style={LABEL}>{translate('budgetScreen:recurrence')}</Text>
             <Switch
               testID="budget-recurring"
               accessibilityLabel={translate('budgetScreen:recurrence')}

@@ -122,6 +122,7 @@ describe('budget form', () => {
     await openForm();
     expect(pill('from')).toHaveTextContent('5/1/2026');
     expect(pill('until')).toHaveTextContent('6/1/2026');
+    expect(pill('from').props.accessibilityLabel).toBe('From 5/1/2026');
 
     fireEvent.press(pill('until'));
     const picker = screen.UNSAFE_getByType(DatePickerModal);
