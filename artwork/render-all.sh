@@ -18,3 +18,5 @@ render back icons 60 60
 for name in income categories credit investment budget transactions; do
   render "report-$name" images 386 300
 done
+render budget-management images 640 640
+render budget-goals images 640 640

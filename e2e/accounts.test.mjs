@@ -91,8 +91,8 @@ describe('accounts walk (es-CO)', () => {
       popup.waitForEvent('close', { timeout: 20000 }),
       popup.getByTestId('local-signin-submit').click(),
     ]);
-    await page.getByTestId('dashboard-open-Accounts').waitFor({ timeout: 20000 });
-    await page.getByTestId('dashboard-open-Accounts').click();
+    await page.getByTestId('home-action-accounts').waitFor({ timeout: 20000 });
+    await page.getByTestId('home-action-accounts').click();
 
     await page.getByTestId('accounts-empty').waitFor({ timeout: 15000 });
     assert.equal(await page.getByTestId('accounts-title').innerText(), 'Mis cuentas');
@@ -259,7 +259,7 @@ describe('accounts walk (es-CO)', () => {
 
     // Gone for good: a fresh visit reads the same list.
     await page.getByTestId('accounts-back').click();
-    await page.getByTestId('dashboard-open-Accounts').click();
+    await page.getByTestId('home-action-accounts').click();
     await page.getByTestId(`account-row-${bankAccountId}`).waitFor({ timeout: 10000 });
     assert.equal(await page.getByTestId(`account-row-${cashId}`).count(), 0);
     assert.deepEqual(page.errors, []);

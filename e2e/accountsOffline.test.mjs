@@ -21,10 +21,10 @@ async function waitForToast(page, text) {
   await page.getByTestId('toast-text').filter({ hasText: text }).waitFor({ timeout: 40000 });
 }
 
-/** Opens the accounts list from the placeholder dashboard. */
+/** Opens the accounts list from the home's quick action. */
 async function openAccounts(page) {
-  await page.getByTestId('dashboard-open-Accounts').waitFor({ timeout: 20000 });
-  await page.getByTestId('dashboard-open-Accounts').click();
+  await page.getByTestId('home-action-accounts').waitFor({ timeout: 20000 });
+  await page.getByTestId('home-action-accounts').click();
 }
 
 /** The texts of a row's balance and type. */

@@ -7,7 +7,6 @@ import {
   createPerson,
   launchBrowser,
   newPage,
-  openRoute,
   rest,
   screenshot,
   signIn,
@@ -146,7 +145,7 @@ describe('assistant chat walk (en-US)', () => {
       void dialog.dismiss();
     });
     await signIn(page, { email, name: 'Chat Person' });
-    await page.getByTestId('dashboard-open-Accounts').waitFor({ timeout: 20000 });
+    await page.getByTestId('home-screen').waitFor({ timeout: 20000 });
     page.context().on('page', (opened) => popups.push(opened.url()));
     page.context().on('request', (request) => {
       const url = request.url();
@@ -165,10 +164,8 @@ describe('assistant chat walk (en-US)', () => {
       if (route.request().method() === 'POST') await new Promise((r) => setTimeout(r, 800));
       await route.continue();
     });
-    await openRoute(page, 'Dashboard', {
-      screen: 'Chatbot',
-      params: { initialQuestion: FIRST_PREPARED_QUESTION },
-    });
+    // The home's first prepared question opens the chat with it sent.
+    await page.getByTestId('home-question-1').click();
     await list(page)
       .getByText(FIRST_PREPARED_QUESTION, { exact: true })
       .waitFor({ timeout: 15000 });

@@ -32,6 +32,7 @@ describe('component gallery', () => {
       'swipe',
       'icons',
       'pictures',
+      'home',
     ]) {
       assert.equal(await page.getByTestId(`gallery-${section}`).count(), 1, section);
     }
@@ -153,6 +154,32 @@ describe('component gallery', () => {
     await list.getByRole('button', { name: 'Delete' }).first().click();
     await row.waitFor({ state: 'detached' });
     assert.equal(await list.getByText('Salary').count(), 1);
+  });
+
+  it('masks the budget amount as typed, with no minus sign and two decimals', async () => {
+    const field = page.getByTestId('input-amount-budget');
+    await field.scrollIntoViewIfNeeded();
+    assert.equal(await field.inputValue(), 'S/ 0.00');
+    // A tap in the middle of the amount; the keys still land at its end.
+    await field.click();
+    await page.keyboard.type('1234', { delay: 30 });
+    assert.equal(await field.inputValue(), 'S/ 12.34');
+    await page.keyboard.type('56', { delay: 30 });
+    assert.equal(await field.inputValue(), 'S/ 1,234.56');
+    await page.keyboard.type('-');
+    assert.equal(await field.inputValue(), 'S/ 1,234.56');
+    assert.equal(await page.getByTestId('gallery-budget-amount').innerText(), 'Amount: 1234.56');
+    await page.keyboard.press('Backspace');
+    assert.equal(await field.inputValue(), 'S/ 123.45');
+    await screenshot(page, 'gallery-home');
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.press('Backspace');
+    assert.equal(await page.getByTestId('gallery-budget-amount').innerText(), 'Amount: 0');
+    // A pasted amount over the whole text.
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.insertText('S/ 99.90');
+    assert.equal(await field.inputValue(), 'S/ 99.90');
+    assert.equal(await page.getByTestId('gallery-budget-amount').innerText(), 'Amount: 99.9');
   });
 
   it('raised no page errors', () => {

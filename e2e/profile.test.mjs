@@ -48,8 +48,9 @@ async function editName(page, text, { paste = false } = {}) {
   await page.getByTestId('profile-name-button').click();
 }
 
+/** Opens the profile from the home's gear. */
 async function openProfile(page) {
-  await openRoute(page, 'Profile');
+  await page.getByTestId('home-settings').click();
   await page.getByTestId('profile-screen').waitFor({ timeout: 15000 });
 }
 
@@ -130,7 +131,7 @@ describe('profile walk (es-CO)', () => {
       assert.ok(count > 0, `no ${table} rows seeded`);
     }
     await signIn(page, { email, name: 'Ana Seed' });
-    await page.getByTestId('placeholder-Home').waitFor({ timeout: 20000 });
+    await page.getByTestId('home-screen').waitFor({ timeout: 20000 });
     await openProfile(page);
     await waitForValue(page, 'profile-name-input', 'Ana Seed');
     await waitForValue(page, 'profile-email', email);
@@ -201,7 +202,7 @@ describe('profile walk (es-CO)', () => {
     await page.getByTestId('welcome-subtitle').waitFor({ timeout: 20000 });
 
     await signIn(page, { email, name: 'Ana Seed' });
-    await page.getByTestId('placeholder-Home').waitFor({ timeout: 20000 });
+    await page.getByTestId('home-screen').waitFor({ timeout: 20000 });
     await openProfile(page);
     await waitForValue(page, 'profile-name-input', 'Ana María');
   });
@@ -255,7 +256,7 @@ describe('profile walk (es-CO)', () => {
 
   it('lets the same e-mail sign in again as a new person', async () => {
     await signIn(page, { email, name: 'Ana Nueva' });
-    await page.getByTestId('placeholder-Home').waitFor({ timeout: 20000 });
+    await page.getByTestId('home-screen').waitFor({ timeout: 20000 });
     const rows = await rest(
       `profiles?select=user_id,full_name&email=eq.${encodeURIComponent(email)}`,
     );
@@ -268,7 +269,7 @@ describe('profile walk (es-CO)', () => {
 
   it('switches the running app to English from the language screen', async () => {
     await page.getByTestId('profile-back').click();
-    await page.getByTestId('placeholder-Home').waitFor({ timeout: 10000 });
+    await page.getByTestId('home-screen').waitFor({ timeout: 10000 });
     await openRoute(page, 'Language');
     await page.getByTestId('language-screen').waitFor({ timeout: 10000 });
     assert.equal(await page.getByTestId('language-title').innerText(), 'Selecciona el idioma');
@@ -279,7 +280,7 @@ describe('profile walk (es-CO)', () => {
 
     await page.getByTestId('language-option-en').click();
     await waitForToast(page, 'Language updated successfully');
-    await page.getByTestId('placeholder-Home').waitFor({ timeout: 10000 });
+    await page.getByTestId('home-screen').waitFor({ timeout: 10000 });
     // Screens drawn from now on speak English.
     await openProfile(page);
     await page.getByTestId('profile-title').filter({ hasText: 'My Profile' }).waitFor();

@@ -79,7 +79,7 @@ describe('sign-in walk', () => {
     await page.getByTestId('banner-continue').click();
     await waitForSlide(page, '3 / 3');
     await page.getByTestId('banner-great').click();
-    await page.getByTestId('placeholder-Home').waitFor({ timeout: 15000 });
+    await page.getByTestId('home-screen').waitFor({ timeout: 15000 });
     const stored = await page.evaluate(() => ({
       seen: localStorage.getItem('has_seen_banner'),
       version: localStorage.getItem('last_app_version'),
@@ -90,23 +90,25 @@ describe('sign-in walk', () => {
   it('stays signed in after a reload and shows no banners again', async () => {
     await page.reload();
     await page.getByTestId('splash-screen').waitFor({ timeout: 30000 });
-    await page.getByTestId('placeholder-Home').waitFor({ timeout: 15000 });
+    await page.getByTestId('home-screen').waitFor({ timeout: 15000 });
     assert.equal(await page.getByTestId('banner-features').count(), 0);
     assert.equal(await page.getByTestId('welcome-subtitle').count(), 0);
   });
 
-  it('opens a page of the local backend in the web view and comes back', async () => {
-    await page.getByTestId('dashboard-open-WebView').click();
+  it('opens a page of the local backend in the web view from the profile and comes back', async () => {
+    await page.getByTestId('home-settings').click();
+    await page.getByTestId('profile-terms').click();
     const frame = page.frameLocator('[data-testid="webview"]');
     await frame.getByText('Terms and Conditions').first().waitFor({ timeout: 15000 });
     assert.equal(
       await page.getByTestId('webview').getAttribute('src'),
-      `${backend().url}/site/terms`,
+      `${backend().url}/site/terminos-y-condiciones`,
     );
     await page.getByTestId('webview-loading').waitFor({ state: 'detached' });
     await screenshot(page, 'signin-webview');
     await page.getByTestId('webview-bar-back').click();
-    await page.getByTestId('placeholder-Home').waitFor({ timeout: 10000 });
+    await page.getByTestId('profile-back').click();
+    await page.getByTestId('home-screen').waitFor({ timeout: 10000 });
     assert.deepEqual(page.errors, []);
   });
 });
@@ -171,7 +173,7 @@ describe('a sign-in link with tokens in the address', () => {
       timeout: 10000,
     });
     assert.equal(page.url(), appUrl('/'));
-    assert.equal(await page.getByTestId('placeholder-Home').count(), 0);
+    assert.equal(await page.getByTestId('home-screen').count(), 0);
     assert.deepEqual(page.errors, []);
     await page.context().close();
   });

@@ -80,7 +80,7 @@ async function chooseMonthly(page) {
 async function save(page, toast) {
   await page.getByTestId('transaction-continue').click();
   await waitForToast(page, toast);
-  await page.getByTestId('dashboard-open-Accounts').waitFor({ timeout: 10000 });
+  await page.getByTestId('home-screen').waitFor({ timeout: 10000 });
 }
 
 /** Adds an account from the account sheet's "Add account", for the bank named `bank`. */
@@ -117,7 +117,7 @@ describe('new-transaction walk (es-CO)', () => {
     const email = uniqueEmail('transactions');
     ({ token } = await createPerson({ email, fullName: 'Ana Movimientos' }));
     await signIn(page, { email, name: 'Ana Movimientos' });
-    await page.getByTestId('dashboard-open-Accounts').waitFor({ timeout: 20000 });
+    await page.getByTestId('home-screen').waitFor({ timeout: 20000 });
     days = await phoneDays(page);
     for (const category of await rest('categories_users?select=id,name', { token })) {
       ids[category.name] = category.id;

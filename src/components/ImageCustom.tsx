@@ -10,6 +10,8 @@ export const imageRegistry = {
   warningToast: require('../assets/images/warning-toast.png'),
   chatbotEmpty: require('../assets/images/tasu-velk.png'),
   tasuProfile: require('../assets/images/tasu-profile.png'),
+  budgetManagement: require('../assets/images/budget-management.png'),
+  budgetGoals: require('../assets/images/budget-goals.png'),
   reports: {
     spanish: {
       reportCard1: require('../assets/images/report-card-spanish-1.png'),

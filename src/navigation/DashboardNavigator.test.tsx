@@ -103,6 +103,16 @@ describe('tab bar', () => {
     expect(getActiveRouteName(rootState())).toBe(tab);
   });
 
+  it('selects a tab in place of following its link address', async () => {
+    await openDashboard();
+    const button = screen.getByTestId('tab-Budget');
+    const preventDefault = jest.fn();
+    fireEvent.press(button, { preventDefault });
+    expect(getActiveRouteName(rootState())).toBe('Budget');
+    expect(button.props.href).toBe('/Dashboard/Budget');
+    expect(preventDefault).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['Chatbot', false],
     ['Reports', true],

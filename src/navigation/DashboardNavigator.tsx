@@ -44,6 +44,9 @@ function HapticTabButton({ onPress, style, children, ...rest }: BottomTabBarButt
     <Pressable
       {...(rest as object)}
       onPress={(event) => {
+        // On the web the button is a link: the tab's own selection takes the place of following
+        // it, which would load the app again at that address.
+        if (rest.href != null) event?.preventDefault?.();
         lightImpact();
         onPress?.(event);
       }}

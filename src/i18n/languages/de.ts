@@ -44,6 +44,8 @@ const de: LanguageTable = {
     today: 'Heute',
     yesterday: 'Gestern',
     noCategory: 'Keine Kategorie',
+    showBalance: 'Kontostand anzeigen',
+    hideBalance: 'Kontostand ausblenden',
   },
   profileScreen: {
     profile: 'Mein Profil',

@@ -43,6 +43,8 @@ const en: LanguageTable = {
     today: 'Today',
     yesterday: 'Yesterday',
     noCategory: 'No category',
+    showBalance: 'Show balance',
+    hideBalance: 'Hide balance',
   },
   profileScreen: {
     profile: 'My Profile',

@@ -43,6 +43,8 @@ const es: LanguageTable = {
     today: 'Hoy',
     yesterday: 'Ayer',
     noCategory: 'Sin categoría',
+    showBalance: 'Mostrar saldo',
+    hideBalance: 'Ocultar saldo',
   },
   profileScreen: {
     profile: 'Mi perfil',

@@ -43,6 +43,8 @@ const fr: LanguageTable = {
     today: "Aujourd'hui",
     yesterday: 'Hier',
     noCategory: 'Sans catégorie',
+    showBalance: 'Afficher le solde',
+    hideBalance: 'Masquer le solde',
   },
   profileScreen: {
     profile: 'Mon profil',

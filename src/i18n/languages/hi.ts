@@ -43,6 +43,8 @@ const hi: LanguageTable = {
     today: 'आज',
     yesterday: 'कल',
     noCategory: 'कोई श्रेणी नहीं',
+    showBalance: 'बैलेंस दिखाएँ',
+    hideBalance: 'बैलेंस छिपाएँ',
   },
   profileScreen: {
     profile: 'मेरी प्रोफ़ाइल',

@@ -43,6 +43,8 @@ const it: LanguageTable = {
     today: 'Oggi',
     yesterday: 'Ieri',
     noCategory: 'Nessuna categoria',
+    showBalance: 'Mostra saldo',
+    hideBalance: 'Nascondi saldo',
   },
   profileScreen: {
     profile: 'Il mio profilo',

@@ -43,6 +43,8 @@ const pt: LanguageTable = {
     today: 'Hoje',
     yesterday: 'Ontem',
     noCategory: 'Sem categoria',
+    showBalance: 'Mostrar saldo',
+    hideBalance: 'Ocultar saldo',
   },
   profileScreen: {
     profile: 'Meu perfil',

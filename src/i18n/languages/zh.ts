@@ -43,6 +43,8 @@ const zh: LanguageTable = {
     today: '今天',
     yesterday: '昨天',
     noCategory: '无分类',
+    showBalance: '显示余额',
+    hideBalance: '隐藏余额',
   },
   profileScreen: {
     profile: '我的资料',

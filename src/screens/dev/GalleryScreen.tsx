@@ -33,6 +33,17 @@ import { translate } from '@/i18n';
 import { colors, tw, typefaces } from '@/theme';
 import { capitalizeFirst } from '@/utils/capitalizeFirst';
 
+import {
+  IncomeSvg,
+  NewAccountSvg,
+  SettingsSvg,
+  SpentSvg,
+  TasuVelkBudgetSvg,
+  TasuVelkProjectSvg,
+  TasuVelkSuggestsSvg,
+  TranferSvg,
+} from '../home/HomeIcons';
+import { InputAmountBudget } from '../home/InputAmountBudget';
 import { GallerySection, StateLabel } from './GallerySection';
 
 const TYPES = ['Expense', 'Income', 'Transfer'];
@@ -493,6 +504,47 @@ function PicturesSection() {
   );
 }
 
+const homePictures: [string, ComponentType, boolean][] = [
+  ['SettingsSvg', SettingsSvg, false],
+  ['SpentSvg', SpentSvg, true],
+  ['IncomeSvg', IncomeSvg, true],
+  ['TranferSvg', TranferSvg, true],
+  ['NewAccountSvg', NewAccountSvg, true],
+  ['TasuVelkBudgetSvg', TasuVelkBudgetSvg, false],
+  ['TasuVelkSuggestsSvg', TasuVelkSuggestsSvg, false],
+  ['TasuVelkProjectSvg', TasuVelkProjectSvg, false],
+];
+
+function HomeSection() {
+  const [amount, setAmount] = useState('');
+  return (
+    <GallerySection id="home" title="Home pictures and the budget amount">
+      <View style={tw`flex-row flex-wrap gap-2`}>
+        {homePictures.map(([name, Picture, onTile]) => (
+          <View
+            key={name}
+            testID={`gallery-home-${name}`}
+            style={[
+              tw`items-center justify-center rounded-[18px] p-2`,
+              onTile
+                ? tw`h-[56px] w-[56px] bg-primary`
+                : tw`border border-dashed border-border-gray`,
+            ]}
+          >
+            <Picture />
+          </View>
+        ))}
+      </View>
+      <View style={tw`mt-3 rounded-[20px] bg-primary p-3`}>
+        <InputAmountBudget value={amount} onChange={setAmount} />
+      </View>
+      <Text testID="gallery-budget-amount" style={tw`mt-1 text-xs text-textGray`}>
+        {`Amount: ${amount}`}
+      </Text>
+    </GallerySection>
+  );
+}
+
 /** Every shared control in its states, for the eye and for the browser tests. */
 export function GalleryScreen() {
   return (
@@ -518,6 +570,7 @@ export function GalleryScreen() {
       <SwipeSection />
       <IconsSection />
       <PicturesSection />
+      <HomeSection />
     </Screen>
   );
 }

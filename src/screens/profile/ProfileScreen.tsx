@@ -17,6 +17,7 @@ import { log } from '@/services/logger';
 import { updateUserProfile } from '@/services/profileService';
 import { SITE_URL, SOCIAL_PROFILE_URL, SUPPORT_CHAT_URL } from '@/services/settings';
 import { colors, surfaces, tw, typefaces } from '@/theme';
+import { avatarOf } from '@/utils/userInfo';
 import { useTimeouts } from '@/utils/useTimeouts';
 
 import { DeleteAccountModal } from './DeleteAccountModal';
@@ -29,7 +30,6 @@ import {
   LanguageIconSvg,
 } from './ProfileIcons';
 import {
-  avatarOf,
   displayNameOf,
   emailOf,
   nameToSave,

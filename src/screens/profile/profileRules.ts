@@ -1,23 +1,11 @@
 /** What the profile screen shows of the person and where its links lead. */
 import type { UserInfo } from '@/services/auth';
+import { firstText, metadataOf } from '@/utils/userInfo';
 import { isWebAddress } from '@/utils/webAddress';
-
-/** The first of `values` that is a non-empty text, else "". */
-function firstText(...values: unknown[]): string {
-  return values.find((value): value is string => typeof value === 'string' && value !== '') ?? '';
-}
-
-const metadataOf = (info: UserInfo | null) =>
-  (info?.user.user_metadata ?? {}) as Record<string, unknown>;
 
 /** The profile's name, else the auth metadata's, else "". */
 export function displayNameOf(info: UserInfo | null): string {
   return firstText(info?.profile?.full_name, metadataOf(info).full_name);
-}
-
-/** The address of the person's picture, or null for the built-in one. */
-export function avatarOf(info: UserInfo | null): string | null {
-  return firstText(info?.profile?.avatar_url, metadataOf(info).avatar_url) || null;
 }
 
 /** The profile's e-mail, else the auth user's, else "". */

@@ -7,9 +7,9 @@ import { TasuIconSvg, TasuSadIconSvg } from '@/components/svg';
 import { translate } from '@/i18n';
 import { storageUrl } from '@/services/storageUrl';
 import { colors, reportColors, surfaces, tw, typefaces } from '@/theme';
+import { categoryIconKind } from '@/utils/categoryIcon';
 import { useCurrencyFormatter } from '@/utils/currencyFormatter';
 
-import { categoryIconKind } from './categoryIcon';
 import {
   amountText,
   countText,

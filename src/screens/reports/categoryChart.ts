@@ -3,10 +3,10 @@
  * the bars, and where a pressed bar's bubble goes.
  */
 import type { ReportCategoryEntry } from '@/services/chartService';
+import { categoryIconKind } from '@/utils/categoryIcon';
 import { cutText } from '@/utils/cutText';
 
 import { scaleStep } from './incomeChart';
-import { categoryIconKind } from './categoryIcon';
 
 /** One expense category of the month, as the chart and the list draw it. */
 export type CategoryChartRow = {

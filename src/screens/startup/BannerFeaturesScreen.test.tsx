@@ -95,9 +95,13 @@ describe('banner carousel', () => {
     await openBanners({ preloadedBanners: twoBanners });
     expect(BannerService.shouldShowBanner).not.toHaveBeenCalled();
 
+    // Every slide is drawn; screen readers are offered the current one alone.
     for (const title of ['one', 'two', 'three', 'four', 'five']) {
-      expect(screen.getByText(`${title} subtitle`)).toBeTruthy();
+      expect(screen.getByText(`${title} subtitle`, { includeHiddenElements: true })).toBeTruthy();
     }
+    expect(screen.getAllByTestId('banner-title').map((title) => title.props.children)).toEqual([
+      'one',
+    ]);
     for (const position of [1, 2, 3, 4]) {
       expect(screen.getByTestId('banner-dots').props.accessibilityLabel).toBe(`${position} / 5`);
       fireEvent.press(screen.getByText('Continue'));

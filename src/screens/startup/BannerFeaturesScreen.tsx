@@ -1,19 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, Text, View } from 'react-native';
 
 import CustomButton from '@/components/CustomButton';
 import { FixedScreen } from '@/components/FixedScreen';
+import { PagingCarousel } from '@/components/PagingCarousel';
 import { RemoteSvg } from '@/components/RemoteSvg';
 import i18n from '@/i18n/i18n';
 import type { RootStackParamList } from '@/navigation/types';
@@ -65,7 +57,7 @@ function SlideImage({ uri, size }: { uri: string; size: number }) {
 
 function Slide({ slide, width }: { slide: BannerSlideRecord; width: number }) {
   return (
-    <View style={{ width, flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 }}>
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 }}>
       <Text
         testID="banner-title"
         accessibilityRole="header"
@@ -115,15 +107,12 @@ type Props = NativeStackScreenProps<RootStackParamList, 'BannerFeatures'>;
 /** The feature banners that are due, as a carousel before the dashboard. */
 export function BannerFeaturesScreen({ route, navigation }: Props) {
   const { t } = useTranslation();
-  const { width } = useWindowDimensions();
   const preloadedBanners = route.params?.preloadedBanners as DynamicBanner[] | undefined;
   const [slides, setSlides] = useState<BannerSlideRecord[]>([]);
-  const [index, setIndex] = useState(0);
+  // Each load starts the carousel again at its first slide.
+  const [loads, setLoads] = useState(0);
   const [loading, setLoading] = useState(true);
   const [finishing, setFinishing] = useState(false);
-  const list = useRef<FlatList<BannerSlideRecord>>(null);
-  // The slide a button press is scrolling to; scroll events on the way there are not swipes.
-  const scrollTarget = useRef<number | null>(null);
 
   // Home is the dashboard alone; when the session has ended meanwhile it is the welcome screen.
   const goHome = useCallback(() => {
@@ -161,9 +150,7 @@ export function BannerFeaturesScreen({ route, navigation }: Props) {
         }
         if (!active) return;
         setSlides(toSlideRecords(banners));
-        scrollTarget.current = null;
-        setIndex(0);
-        list.current?.scrollToOffset({ offset: 0, animated: false });
+        setLoads((count) => count + 1);
         setLoading(false);
       } catch (error) {
         log.error('Error loading banner:', error);
@@ -175,26 +162,6 @@ export function BannerFeaturesScreen({ route, navigation }: Props) {
       active = false;
     };
   }, [preloadedBanners, navigation, goHome]);
-
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width <= 0) return;
-    const position = Math.round(event.nativeEvent.contentOffset.x / width);
-    const next = Math.max(0, Math.min(slides.length - 1, position));
-    if (scrollTarget.current !== null) {
-      if (next !== scrollTarget.current) return;
-      scrollTarget.current = null;
-    }
-    setIndex(next);
-  };
-
-  const isLast = index >= slides.length - 1;
-
-  const onContinue = () => {
-    const next = Math.min(index + 1, slides.length - 1);
-    scrollTarget.current = next;
-    setIndex(next);
-    list.current?.scrollToIndex({ index: next, animated: true });
-  };
 
   const onGreat = async () => {
     setFinishing(true);
@@ -214,54 +181,23 @@ export function BannerFeaturesScreen({ route, navigation }: Props) {
           <ActivityIndicator testID="banner-loading" size="large" color={colors.primary} />
         </View>
       ) : (
-        <View style={{ flex: 1 }}>
-          <FlatList
-            ref={list}
-            testID="banner-carousel"
-            data={slides}
-            horizontal
-            pagingEnabled
-            showsHorizontalScrollIndicator={false}
-            keyExtractor={(slide, position) => `${slide.key}-${position}`}
-            getItemLayout={(_data, position) => ({
-              length: width,
-              offset: width * position,
-              index: position,
-            })}
-            onScroll={onScroll}
-            onScrollBeginDrag={() => {
-              scrollTarget.current = null;
-            }}
-            scrollEventThrottle={16}
-            renderItem={({ item }) => <Slide slide={item} width={width} />}
-          />
-          <View
-            testID="banner-dots"
-            accessibilityLabel={`${index + 1} / ${slides.length}`}
-            style={{ flexDirection: 'row', justifyContent: 'center', gap: 8, paddingVertical: 16 }}
-          >
-            {slides.map((slide, position) => (
-              <View
-                key={`${slide.key}-${position}`}
-                testID={position === index ? 'banner-dot-current' : 'banner-dot'}
-                style={{
-                  width: 8,
-                  height: 8,
-                  borderRadius: 4,
-                  backgroundColor: position === index ? colors.primary : 'rgba(0,0,0,0.2)',
-                }}
+        <PagingCarousel
+          key={loads}
+          testID="banner"
+          slides={slides}
+          keyOf={(slide, position) => `${slide.key}-${position}`}
+          renderSlide={(slide, width) => <Slide slide={slide} width={width} />}
+          renderFooter={({ isLast, next }) => (
+            <View style={{ paddingHorizontal: 24, paddingBottom: 24 }}>
+              <CustomButton
+                testID={isLast ? 'banner-great' : 'banner-continue'}
+                isEnabled={!finishing}
+                title={isLast ? t('common:great') : t('common:continue')}
+                onPress={isLast ? onGreat : next}
               />
-            ))}
-          </View>
-          <View style={{ paddingHorizontal: 24, paddingBottom: 24 }}>
-            <CustomButton
-              testID={isLast ? 'banner-great' : 'banner-continue'}
-              isEnabled={!finishing}
-              title={isLast ? t('common:great') : t('common:continue')}
-              onPress={isLast ? onGreat : onContinue}
-            />
-          </View>
-        </View>
+            </View>
+          )}
+        />
       )}
     </FixedScreen>
   );

@@ -1,4 +1,4 @@
-/** What a category's icon value is, which decides how the report lists and chart draw it. */
+/** What a category's icon value is, which decides how lists, rows and charts draw it. */
 
 /** The default categories' marker, drawn as the product logo. */
 export const DEFAULT_CATEGORY_ICON = 'tasu_icon';

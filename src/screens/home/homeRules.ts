@@ -1,0 +1,68 @@
+/** What the home dashboard shows of the person's movements and balance, and where it leads. */
+import { translate } from '@/i18n';
+import type { RootStackParamList, TransactionKind } from '@/navigation/types';
+import { toInstant, type TransactionWithDetails } from '@/services/transactionService';
+import { cutText } from '@/utils/cutText';
+import { translateCategoryName } from '@/utils/translateCategoryName';
+
+/** How many of the recent movements the list shows. */
+export const RECENT_SHOWN = 5;
+
+/** Category names and descriptions longer than this are cut, counted in UTF-16 code units. */
+export const ROW_TEXT_MAX = 18;
+
+/** What the balance card reads while the balance is hidden. */
+export const HIDDEN_BALANCE = '••••••••';
+
+/** The prepared questions for the assistant, in the order of their cards. */
+export const PREPARED_QUESTIONS = [
+  { id: 1, key: 'chatbotScreen:sampleQuestions' },
+  { id: 2, key: 'chatbotScreen:sampleQuestions1' },
+  { id: 3, key: 'chatbotScreen:sampleQuestions2' },
+] as const;
+
+const instantOf = (row: TransactionWithDetails): number => {
+  const time = toInstant(row.date).getTime();
+  return Number.isNaN(time) ? Number.NEGATIVE_INFINITY : time;
+};
+
+/** The rows latest first by the instant of their date; rows of one instant keep their order. */
+export function latestFirst(rows: readonly TransactionWithDetails[]): TransactionWithDetails[] {
+  return [...rows].sort((a, b) => {
+    const [left, right] = [instantOf(a), instantOf(b)];
+    return left === right ? 0 : left < right ? 1 : -1;
+  });
+}
+
+const cut = (text: string) => cutText(text, ROW_TEXT_MAX, '...', 'codeUnits');
+
+/** The row's category label: the display name of its category, cut; "No category" without one. */
+export function rowTitle(row: TransactionWithDetails): string {
+  if (!row.category_name) return translate('homeScreen:noCategory');
+  return cut(translateCategoryName(row.category_name, row.category_id, row.category_icon_url));
+}
+
+/** The row's description, cut; "No description" without one. */
+export function rowDescription(row: TransactionWithDetails): string {
+  return row.description ? cut(row.description) : translate('homeScreen:noDescription');
+}
+
+/** The edit screen's parameters for a row. */
+export function editParams(row: TransactionWithDetails): RootStackParamList['EditTransaction'] {
+  const transactionType: TransactionKind =
+    row.transaction_type === 'Expense' || row.transaction_type === 'Income'
+      ? row.transaction_type
+      : 'Transfer';
+  return { transactionId: row.id, transactionType, transaction: row };
+}
+
+/** The balance card's figure: the last balance read (0 before any), or bullets when hidden. */
+export function balanceText(
+  shown: boolean,
+  totalBalance: number | string | null | undefined,
+  formatAmount: (value: number | string) => string,
+): string {
+  if (!shown) return HIDDEN_BALANCE;
+  const value = Number(totalBalance);
+  return formatAmount(totalBalance == null || Number.isNaN(value) ? 0 : value);
+}
