@@ -1,5 +1,6 @@
 import { addYears, format, isValid, parse } from 'date-fns';
 import { enUS, es } from 'date-fns/locale';
+import { capitalizeFirst } from './capitalizeFirst';
 
 /** The movements' stored date pattern, "YYYY-MM-DD HH:mm:ss.SSS Z". */
 const STORED = 'yyyy-MM-dd HH:mm:ss.SSS xxx';
@@ -43,15 +44,10 @@ export function displayLanguage(languageTag: string | undefined): 'es' | 'en' {
   return languageTag?.startsWith('es') ? 'es' : 'en';
 }
 
-/** A basic Latin first letter in upper case. */
-function capitalized(text: string): string {
-  return /^[a-z]/.test(text) ? text.charAt(0).toUpperCase() + text.slice(1) : text;
-}
-
 /** "Martes, 3 junio" (with " 2026" when `withYear`), in Spanish or English. */
 export function displayDay(instant: Date, language: 'es' | 'en', withYear = false): string {
   const pattern = withYear ? 'EEEE, d MMMM yyyy' : 'EEEE, d MMMM';
-  return capitalized(format(instant, pattern, { locale: language === 'es' ? es : enUS }));
+  return capitalizeFirst(format(instant, pattern, { locale: language === 'es' ? es : enUS }));
 }
 
 /** One calendar year later (29 February gives 28 February). */
@@ -61,5 +57,5 @@ export function oneYearLater(instant: Date): Date {
 
 /** The same text in the date library's global language (the UI language at start-up). */
 export function displayDayInAppLanguage(instant: Date, withYear = false): string {
-  return capitalized(format(instant, withYear ? 'EEEE, d MMMM yyyy' : 'EEEE, d MMMM'));
+  return capitalizeFirst(format(instant, withYear ? 'EEEE, d MMMM yyyy' : 'EEEE, d MMMM'));
 }
