@@ -30,7 +30,7 @@ const CLIENTS = Number(process.env.BENCH_CLIENTS ?? 16);
 const PGLITE = process.env.BENCH_PGLITE !== '0';
 const WARMUP = 5;
 // The view the app's history, month reads and latest movements read (src/services).
-const HISTORY = process.env.BENCH_HISTORY_VIEW ?? 'transactions_with_details';
+const HISTORY = process.env.BENCH_HISTORY_VIEW ?? 'transactions_with_details_unsorted';
 const JWT_SECRET = 'bench-jwt-secret-0123456789abcdef0123456789';
 const source = readSqlSource(join(REPO_ROOT, 'supabase'));
 
