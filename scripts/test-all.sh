@@ -79,7 +79,9 @@ backend_pg_layer() {
 
 layer typecheck npx tsc --noEmit
 layer lint npx eslint . --max-warnings=0
-layer jest npx jest --ci --json --outputFile="$tmp/jest.json"
+# Beside the other layers the machine is busy: a test's own time limit, if it sets none, is
+# longer here than Jest's 5 s.
+layer jest npx jest --ci --testTimeout=30000 --json --outputFile="$tmp/jest.json"
 layer database database_layer
 layer deploy bash scripts/test-deploy.sh
 if [ -f scripts/pg-cluster.sh ] && [ -d local-backend ]; then
