@@ -181,7 +181,7 @@ const reads = [
   },
   {
     name: 'total balance (user_balance)',
-    sql: `select * from public.user_balance`,
+    select: `select * from public.user_balance`,
     rest: { path: 'user_balance?select=*', single: true },
   },
   {
