@@ -1,6 +1,7 @@
 // Builds the web bundle against a fresh local backend, serves it and runs e2e/*.test.mjs.
 // E2E_ONLY=<text> runs only the files whose name contains it; E2E_SKIP_BUILD=1 reuses the last
-// build, with a fresh backend on the same port and secrets that build was made for.
+// build, with a fresh backend on the same port and secrets that build was made for;
+// E2E_BUILD_ONLY=1 only makes that build (exit status 0 when it built).
 import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import {
@@ -154,6 +155,10 @@ async function main() {
       writeFileSync(latestFile, buildName);
       removeOldBuilds(buildName);
     }
+    if (process.env.E2E_BUILD_ONLY === '1') {
+      console.log(`e2e: built ${outDir}`);
+      return;
+    }
     const served = await serveStatic(outDir);
     server = served;
     const only = process.env.E2E_ONLY;
@@ -185,6 +190,7 @@ async function main() {
     await relay.down();
     await backend.stop();
   }
+  if (process.env.E2E_BUILD_ONLY === '1' && failed === 0) process.exit(0);
   console.log(`e2e: ${passed} passed, ${failed} failed`);
   process.exit(failed > 0 ? 1 : 0);
 }

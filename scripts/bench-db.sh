@@ -1,8 +1,10 @@
 #!/usr/bin/env bash
-# Database benchmark: a throw-away PostgreSQL 15 cluster with the shim, migrations and seed,
-# 200,000 movements over 100 people, then the median time of the app's reads for one person
-# and the plans that serve them (supabase/bench/bench.mjs). Needs the Debian package
-# postgresql-15. BENCH_PEOPLE, BENCH_MOVEMENTS and BENCH_RUNS change the sizes.
+# Database benchmark: a throw-away PostgreSQL 15 cluster loaded as the local backend loads it,
+# 200,000 movements over 100 people, then the times of the app's reads for one person, the
+# plans that serve them, the same reads through the local backend on PostgreSQL and on PGlite
+# (supabase/bench/bench.mjs). Fails when a read scans the movements without an index or a
+# paged read sorts them. Needs the Debian package postgresql-15. BENCH_PEOPLE,
+# BENCH_MOVEMENTS, BENCH_RUNS and BENCH_CLIENTS change the sizes; BENCH_PGLITE=0 skips PGlite.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -11,5 +13,4 @@ if [ "${1:-}" != "--inside-cluster" ]; then
 fi
 
 echo "bench: PostgreSQL $(psql -X -tAc 'show server_version')"
-bash supabase/apply.sh
-node supabase/bench/bench.mjs
+exec npx tsx supabase/bench/bench.mjs

@@ -21,13 +21,6 @@ count() { # name passed failed
   echo "== $1: $2 passed, $3 failed"
 }
 
-check() { # name command...
-  local name=$1
-  shift
-  echo "== $name"
-  if "$@"; then count "$name" 1 0; else count "$name" 0 1; fi
-}
-
 jest_counts() { # name json-file status
   if [ -s "$2" ]; then
     read -r p f < <(node -e 'const r=require(process.argv[1]);console.log(r.numPassedTests, r.numFailedTests + r.numRuntimeErrorTestSuites)' "$2")
@@ -49,45 +42,75 @@ runner_counts() { # name log-file status: counts from the runner's "<name>: N pa
   count "$1" "$p" "$f"
 }
 
-check typecheck npx tsc --noEmit
-check lint npx eslint . --max-warnings=0
+# The layers that do not depend on each other run side by side, each into a log of its own
+# that is printed as a block when the layer ends. The web app is built once, for the release
+# check and the browser tests, which run last, on a machine no longer busy with the others.
+names=()
+declare -A pid_of=() started_at=()
+layer() { # name command...
+  local name=$1
+  shift
+  names+=("$name")
+  started_at[$name]=$SECONDS
+  ("$@" >"$tmp/$name.log" 2>&1; echo $? >"$tmp/$name.status") &
+  pid_of[$!]=$name
+}
+wait_layers() {
+  local done_pid name
+  while [ ${#pid_of[@]} -gt 0 ]; do
+    wait -n -p done_pid
+    name=${pid_of[$done_pid]:-}
+    [ -n "$name" ] || continue
+    unset "pid_of[$done_pid]"
+    echo "== $name ($((SECONDS - ${started_at[$name]})) s)"
+    cat "$tmp/$name.log"
+  done
+}
+status_of() { cat "$tmp/$1.status" 2>/dev/null || echo 1; }
 
-echo "== jest"
-npx jest --ci --json --outputFile="$tmp/jest.json"
-jest_counts jest "$tmp/jest.json" $?
-
-if [ -f scripts/test-db.sh ]; then
-  echo "== database"
-  bash scripts/test-db.sh 2>&1 | tee "$tmp/db.log"
-  status=${PIPESTATUS[0]}
-  total=$(sed -n 's/.*Tests=\([0-9]*\).*/\1/p' "$tmp/db.log" | tail -1)
-  bad=$(sed -n 's/.*Failed \([0-9]*\)\/[0-9]* subtests.*/\1/p' "$tmp/db.log" | awk '{s+=$1} END {print s+0}')
-  total=${total:-0}
-  bad=${bad:-0}
-  if [ "$status" -ne 0 ] && [ "$bad" -eq 0 ]; then bad=1; fi
-  count database $((total > bad ? total - bad : 0)) "$bad"
-fi
-
-echo "== deploy"
-bash scripts/test-deploy.sh 2>&1 | tee "$tmp/deploy.log"
-runner_counts deploy "$tmp/deploy.log" "${PIPESTATUS[0]}"
-
-if [ -f scripts/pg-cluster.sh ] && [ -d local-backend ]; then
-  echo "== local backend on PostgreSQL 15"
+database_layer() {
+  [ -f scripts/test-db.sh ] || return 0
+  bash scripts/test-db.sh
+}
+backend_pg_layer() {
   LOCAL_BACKEND_TEST_DATABASE=postgres bash scripts/pg-cluster.sh run -- \
     npx jest --ci local-backend --json --outputFile="$tmp/backend-pg.json"
-  jest_counts "local backend on PostgreSQL 15" "$tmp/backend-pg.json" $?
-fi
-
-release_build() {
-  EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 npx expo export --platform web --output-dir "$tmp/dist" --clear >"$tmp/build.log" 2>&1 ||
-    { cat "$tmp/build.log"; return 1; }
 }
-check "release web build" release_build
 
-echo "== e2e"
-npm run --silent test:e2e 2>&1 | tee "$tmp/e2e.log"
-runner_counts e2e "$tmp/e2e.log" "${PIPESTATUS[0]}"
+layer typecheck npx tsc --noEmit
+layer lint npx eslint . --max-warnings=0
+# Beside the other layers the machine is busy: a test's own time limit, if it sets none, is
+# longer here than Jest's 5 s.
+layer jest npx jest --ci --testTimeout=30000 --json --outputFile="$tmp/jest.json"
+layer database database_layer
+layer deploy bash scripts/test-deploy.sh
+if [ -f scripts/pg-cluster.sh ] && [ -d local-backend ]; then
+  layer backend-pg backend_pg_layer
+fi
+layer build env E2E_BUILD_ONLY=1 npm run --silent test:e2e
+wait_layers
+
+layer e2e env E2E_SKIP_BUILD=1 npm run --silent test:e2e
+wait_layers
+
+echo
+if [ "$(status_of typecheck)" -eq 0 ]; then count typecheck 1 0; else count typecheck 0 1; fi
+if [ "$(status_of lint)" -eq 0 ]; then count lint 1 0; else count lint 0 1; fi
+jest_counts jest "$tmp/jest.json" "$(status_of jest)"
+if [ -f scripts/test-db.sh ]; then
+  total=$(sed -n 's/.*Tests=\([0-9]*\).*/\1/p' "$tmp/database.log" | tail -1)
+  bad=$(sed -n 's/.*Failed \([0-9]*\)\/[0-9]* subtests.*/\1/p' "$tmp/database.log" | awk '{s+=$1} END {print s+0}')
+  total=${total:-0}
+  bad=${bad:-0}
+  if [ "$(status_of database)" -ne 0 ] && [ "$bad" -eq 0 ]; then bad=1; fi
+  count database $((total > bad ? total - bad : 0)) "$bad"
+fi
+runner_counts deploy "$tmp/deploy.log" "$(status_of deploy)"
+if [ -f scripts/pg-cluster.sh ] && [ -d local-backend ]; then
+  jest_counts "local backend on PostgreSQL 15" "$tmp/backend-pg.json" "$(status_of backend-pg)"
+fi
+if [ "$(status_of build)" -eq 0 ]; then count "release web build" 1 0; else count "release web build" 0 1; fi
+runner_counts e2e "$tmp/e2e.log" "$(status_of e2e)"
 
 echo
 printf '%s\n' "${report[@]}"

@@ -47,10 +47,21 @@ async function openPGliteFolder(folder: string, source: SqlSource): Promise<Open
     // when complete, so that an interrupted first start leaves nothing half loaded behind.
     await removeInterruptedStarts(folder);
     const temp = `${folder}.init-${process.pid}-${randomBytes(4).toString('hex')}`;
-    const fresh = await openPGlite({ dataDir: temp, extensions });
+    // A cached dump of this schema version saves loading every file again.
+    const dump = await cachedDump(source);
+    const fresh = await openPGlite({
+      dataDir: temp,
+      extensions,
+      loadDataDir: dump ?? undefined,
+    }).catch(async (error) => {
+      if (!dump) throw error;
+      await rm(temp, { recursive: true, force: true });
+      return openPGlite({ dataDir: temp, extensions });
+    });
     let report;
     try {
       report = await loadSchema(fresh, source);
+      if (dump && report.applied.length === 0) report.applied = source.files.map((f) => f.name);
     } catch (error) {
       await fresh.close().catch(() => undefined);
       await rm(temp, { recursive: true, force: true });
@@ -87,9 +98,25 @@ async function pruneCache(): Promise<void> {
   }
 }
 
+const cacheFile = (source: SqlSource) => join(CACHE_DIR, `pglite-${source.checksum}.tar`);
+
+/** The cached dump of a freshly loaded database of this schema version, if there is one. */
+async function cachedDump(source: SqlSource): Promise<Blob | null> {
+  const cached = cacheFile(source);
+  if (!existsSync(cached)) return null;
+  try {
+    const dump = new Blob([await readFile(cached)]);
+    const now = new Date();
+    await utimes(cached, now, now).catch(() => undefined);
+    return dump;
+  } catch {
+    return null;
+  }
+}
+
 async function openPGliteMemory(source: SqlSource): Promise<OpenedDatabase> {
   const extensions = extensionsOf(source);
-  const cached = join(CACHE_DIR, `pglite-${source.checksum}.tar`);
+  const cached = cacheFile(source);
   if (existsSync(cached)) {
     try {
       const dump = new Blob([await readFile(cached)]);

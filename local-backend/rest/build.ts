@@ -304,6 +304,10 @@ function embedSql(
   return { sql, exists };
 }
 
+/** `body` (the rows as one JSON array, aggregated once) and `n` (their number). */
+const rowsJson = (rows: string) =>
+  `select coalesce(_a.body, '[]'::json)::text as body, _a.n from (select json_agg(_r) as body, count(*)::int as n from (${rows}) _r) _a`;
+
 export interface ReadPlan {
   /** Returns `body` (JSON text of the rows) and `n` (their number). */
   rows: Sql;
@@ -374,7 +378,7 @@ export function buildRead(
   const count = make(false);
   return {
     rows: {
-      text: `select coalesce(json_agg(_r), '[]'::json)::text as body, (json_agg(_r) -> 0)::text as first, count(*)::int as n from (select ${rows.base.list} from ${rows.base.from}${order}${page}) _r`,
+      text: rowsJson(`select ${rows.base.list} from ${rows.base.from}${order}${page}`),
       params: rows.params.list,
     },
     count: {
@@ -427,7 +431,7 @@ function wrapWrite(
   }
   const { list } = selectListSql(scope, source, '_t0', query.select, new Map());
   return {
-    text: `with _w as (${dml}) select coalesce(json_agg(_r), '[]'::json)::text as body, (json_agg(_r) -> 0)::text as first, count(*)::int as n from (select ${list} from _w _t0) _r`,
+    text: `with _w as (${dml}) ${rowsJson(`select ${list} from _w _t0`)}`,
     params: scope.params.list,
   };
 }

@@ -73,8 +73,10 @@ interface Rows {
 }
 
 async function run(tx: Queryable, sql: Sql): Promise<Rows> {
-  const [row] = await tx.query<Rows>(sql.text, sql.params);
-  return row;
+  const [row] = await tx.query<{ body: string; n: number }>(sql.text, sql.params);
+  // One row's array is `[` + the row's JSON + `]`: its element is the text between. Only a
+  // single row is ever answered as an object.
+  return { ...row, first: row.n === 1 && row.body ? row.body.slice(1, -1) : null };
 }
 
 async function restJson(req: Request): Promise<unknown> {

@@ -149,7 +149,7 @@ describe('getTransactionsByMonth', () => {
     backend.answer({ data: [] });
     await TransactionService.getTransactionsByMonth(page, size);
     const [query] = backend.queries;
-    expect(query.table).toBe('transactions_with_details');
+    expect(query.table).toBe('transactions_with_details_unsorted');
     expect(argsOf(query, 'eq')).toContainEqual(['is_deleted', false]);
     expect(argsOf(query, 'order')).toEqual([
       ['date', { ascending: false }],

@@ -6,7 +6,7 @@ import { log } from './logger';
 import { supabase } from './supabase';
 import { ServiceError } from './types';
 
-/** A row of the view `transactions_with_details`; text members may be null or missing. */
+/** A row of the views `transactions_with_details` and `transactions_with_details_unsorted`; text members may be null or missing. */
 export type TransactionWithDetails = {
   id: string;
   transaction_type: string;
@@ -203,7 +203,8 @@ function applyFilters<Q extends FilterableQuery<Q>>(
 }
 
 function detailsQuery() {
-  return supabase.from('transactions_with_details').select('*').eq('is_deleted', false);
+  // The view without an order of its own: every read orders its rows or sorts them itself.
+  return supabase.from('transactions_with_details_unsorted').select('*').eq('is_deleted', false);
 }
 
 /** The app's access to the stored movements. */

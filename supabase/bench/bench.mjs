@@ -1,185 +1,113 @@
 #!/usr/bin/env node
-// Loads 200,000 movements over 100 people into $DATABASE_URL (already holding the shim,
-// migrations and seed) and times, for one person, the reads the app makes: a 15-row history
-// page, a month read, the total balance and each report procedure. Each read runs as
-// PostgREST runs it (one transaction, role `authenticated`, the person's JWT claims, the rows
-// turned into JSON) and is timed over repeated runs; the plans show which indexes serve them.
-// Then it times deleting that person (the app's procedure, and the auth service's delete with
-// its cascades), rolled back each time, and counts the sequential scans of the movements it
-// made: deleting one person must not read everyone's movements.
+// Loads 200,000 movements over 100 people into $DATABASE_URL (the schema loaded as the local
+// backend loads it: the shim, its auth tables, the migrations and the seed) and times, for one
+// person, the reads the app makes: history pages, the home's latest movements, a month read,
+// the balances and each report procedure. Each read runs as PostgREST runs it (one
+// transaction, role `authenticated`, the person's JWT claims, the rows turned into JSON), sent
+// in one round trip so that the figure is the database's; the plans show which indexes serve
+// them, and a paged read whose plan sorts the person's rows instead of walking an index in
+// order fails the run. Then the same reads through the local backend on that database, beside
+// the same statements sent through `pg`; then deleting the person (rolled back each time);
+// then the same data in PGlite behind the local backend: its reads, and history pages a second
+// with 16 clients. Runs under tsx (it starts the backend from its sources).
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import pg from 'pg';
+
+import { Tokens } from '../../local-backend/auth/jwt';
+import { startBackend } from '../../local-backend/backend';
+import { resolveSettings } from '../../local-backend/config';
+import { openDatabase } from '../../local-backend/db/open';
+import { readSqlSource } from '../../local-backend/db/schema';
+import { REPO_ROOT } from '../../local-backend/paths';
 
 const PEOPLE = Number(process.env.BENCH_PEOPLE ?? 100);
 const MOVEMENTS = Number(process.env.BENCH_MOVEMENTS ?? 200000);
 const RUNS = Number(process.env.BENCH_RUNS ?? 50);
+const CLIENTS = Number(process.env.BENCH_CLIENTS ?? 16);
+const PGLITE = process.env.BENCH_PGLITE !== '0';
 const WARMUP = 5;
+// The view the app's history, month reads and latest movements read (src/services).
+const HISTORY = process.env.BENCH_HISTORY_VIEW ?? 'transactions_with_details_unsorted';
+const JWT_SECRET = 'bench-jwt-secret-0123456789abcdef0123456789';
+const source = readSqlSource(join(REPO_ROOT, 'supabase'));
 
-const client = new pg.Client({ connectionString: process.env.DATABASE_URL });
-await client.connect();
-
-const started = Date.now();
-await client.query(`
-  insert into auth.users (id, email, raw_user_meta_data)
-  select md5('bench-person/' || n)::uuid, 'person' || n || '@example.com',
-         jsonb_build_object('full_name', 'Person ' || n)
-  from generate_series(1, ${PEOPLE}) n
-`);
-await client.query(`
-  insert into public.accounts (user_id, name, customized_name, bank_id, icon_url, account_type_id, balance)
-  select u.id, b.name, 'Account ' || k, b.id, b.bank_url, t.id, 1000 * k
-  from auth.users u
-  cross join generate_series(1, 3) k
-  join lateral (select * from public.banks where country_code = 'CO' order by name offset k - 1 limit 1) b on true
-  join lateral (select * from public.account_types where type_name = 'Cuenta de Ahorro') t on true
-  where u.email like 'person%@example.com'
-`);
-// Movements over 2024 and 2025: 70 % expenses, 20 % income, 10 % transfers, 1 % deleted.
-await client.query('set session_replication_role = replica');
-await client.query(`
-  with people as (
-    select u.id as user_id, row_number() over (order by u.id) - 1 as idx,
-           (select array_agg(a.id::text order by a.created_at, a.id) from public.accounts a where a.user_id = u.id) as accounts,
-           (select array_agg(c.id::text order by c.name) from public.categories_users c
-            where c.user_id = u.id and c.type = 'Expense') as expense_categories,
-           (select array_agg(c.id::text) from public.categories_users c
-            where c.user_id = u.id and c.type = 'Income') as income_categories
-    from auth.users u where u.email like 'person%@example.com'
-  ),
-  raw as (
-    select n, (n % ${PEOPLE}) as idx, hashint4(n) as h, hashint4(n + 7919) as h2
-    from generate_series(1, ${MOVEMENTS}) n
-  ),
-  shaped as (
-    select r.*, p.*,
-           case when abs(r.h) % 10 < 7 then 'Expense' when abs(r.h) % 10 < 9 then 'Income' else 'Transfer' end as kind,
-           timestamp '2024-01-01' + (abs(r.h2) % (731 * 86400)) * interval '1 second' as at
-    from raw r join people p using (idx)
-  )
-  insert into public.transactions (
-    user_id, transaction_type, amount, currency, date, description, category_id, account_id,
-    from_account_id, to_account_id, metadata, is_deleted, deleted_at)
-  select s.user_id, s.kind, 1 + (abs(s.h) % 50000) / 100.0, 'USD', s.at, 'Movement ' || s.n,
-         case s.kind when 'Expense' then s.expense_categories[1 + abs(s.h2) % array_length(s.expense_categories, 1)]
-                     when 'Income' then s.income_categories[1] end,
-         case when s.kind <> 'Transfer' then s.accounts[1 + abs(s.h2) % 3] end,
-         case when s.kind = 'Transfer' then s.accounts[1] end,
-         case when s.kind = 'Transfer' then s.accounts[2] end,
-         '{"note": ""}'::jsonb,
-         abs(s.h) % 100 = 0,
-         case when abs(s.h) % 100 = 0 then now() end
-  from shaped s
-`);
-await client.query('set session_replication_role = origin');
-await client.query('vacuum analyze');
-const loaded = (
-  await client.query(
-    `select count(*)::int as n, count(distinct user_id)::int as people from public.transactions`,
-  )
-).rows[0];
-console.log(
-  `bench: loaded ${loaded.n} movements over ${loaded.people} people in ${((Date.now() - started) / 1000).toFixed(1)} s`,
-);
-
-// The person: the first one, about 2,000 movements.
-const person = (await client.query(`select md5('bench-person/1')::uuid as id`)).rows[0].id;
-const perPerson = (
-  await client.query(`select count(*)::int as n from public.transactions where user_id = $1`, [
-    person,
-  ])
-).rows[0].n;
-console.log(
-  `bench: timing as one person with ${perPerson} movements, ${RUNS} runs each (median, p95)`,
-);
-
-async function inRollback(fn) {
-  await client.query('begin');
-  try {
-    return await fn();
-  } finally {
-    await client.query('rollback');
-  }
-}
-
-async function signInAs(id) {
-  await client.query('set local role authenticated');
-  await client.query(`select set_config('request.jwt.claims', $1, true)`, [
-    JSON.stringify({ sub: id, role: 'authenticated' }),
-  ]);
-}
-
-const asPerson = (sql) =>
-  inRollback(async () => {
-    await signInAs(person);
-    return client.query(sql);
+/** Opens the database as the backend does (loading the schema when empty) and adds the data. */
+async function loadInto(options) {
+  const settings = resolveSettings({ ...options, jwtSecret: JWT_SECRET });
+  const opened = await openDatabase(settings, source);
+  const db = opened.db;
+  const started = Date.now();
+  await db.transaction(async (tx) => {
+    await tx.query(`
+      insert into auth.users (id, email, raw_user_meta_data)
+      select md5('bench-person/' || n)::uuid, 'person' || n || '@example.com',
+             jsonb_build_object('full_name', 'Person ' || n)
+      from generate_series(1, ${PEOPLE}) n
+    `);
+    await tx.query(`
+      insert into public.accounts (user_id, name, customized_name, bank_id, icon_url, account_type_id, balance)
+      select u.id, b.name, 'Account ' || k, b.id, b.bank_url, t.id, 1000 * k
+      from auth.users u
+      cross join generate_series(1, 3) k
+      join lateral (select * from public.banks where country_code = 'CO' order by name offset k - 1 limit 1) b on true
+      join lateral (select * from public.account_types where type_name = 'Cuenta de Ahorro') t on true
+      where u.email like 'person%@example.com'
+    `);
+    // Movements over 2024 and 2025: 70 % expenses, 20 % income, 10 % transfers, 1 % deleted.
+    await tx.query('set local session_replication_role = replica');
+    await tx.query(`
+      with people as (
+        select u.id as user_id, row_number() over (order by u.id) - 1 as idx,
+               (select array_agg(a.id::text order by a.created_at, a.id) from public.accounts a where a.user_id = u.id) as accounts,
+               (select array_agg(c.id::text order by c.name) from public.categories_users c
+                where c.user_id = u.id and c.type = 'Expense') as expense_categories,
+               (select array_agg(c.id::text) from public.categories_users c
+                where c.user_id = u.id and c.type = 'Income') as income_categories
+        from auth.users u where u.email like 'person%@example.com'
+      ),
+      raw as (
+        select n, (n % ${PEOPLE}) as idx, hashint4(n) as h, hashint4(n + 7919) as h2
+        from generate_series(1, ${MOVEMENTS}) n
+      ),
+      shaped as (
+        select r.*, p.*,
+               case when abs(r.h) % 10 < 7 then 'Expense' when abs(r.h) % 10 < 9 then 'Income' else 'Transfer' end as kind,
+               timestamp '2024-01-01' + (abs(r.h2) % (731 * 86400)) * interval '1 second' as at
+        from raw r join people p using (idx)
+      )
+      insert into public.transactions (
+        user_id, transaction_type, amount, currency, date, description, category_id, account_id,
+        from_account_id, to_account_id, metadata, is_deleted, deleted_at)
+      select s.user_id, s.kind, 1 + (abs(s.h) % 50000) / 100.0, 'USD', s.at, 'Movement ' || s.n,
+             case s.kind when 'Expense' then s.expense_categories[1 + abs(s.h2) % array_length(s.expense_categories, 1)]
+                         when 'Income' then s.income_categories[1] end,
+             case when s.kind <> 'Transfer' then s.accounts[1 + abs(s.h2) % 3] end,
+             case when s.kind = 'Transfer' then s.accounts[1] end,
+             case when s.kind = 'Transfer' then s.accounts[2] end,
+             '{"note": ""}'::jsonb,
+             abs(s.h) % 100 = 0,
+             case when abs(s.h) % 100 = 0 then now() end
+      from shaped s
+    `);
   });
+  await db.exec('vacuum analyze');
+  const [loaded] = await db.query(
+    `select count(*)::int as n, count(distinct user_id)::int as people from public.transactions`,
+  );
+  console.log(
+    `bench: ${options.database}: loaded ${loaded.n} movements over ${loaded.people} people in ${((Date.now() - started) / 1000).toFixed(1)} s`,
+  );
+  await opened.close();
+}
 
-const asJson = (select) => `select coalesce(json_agg(_), '[]') as body from (${select}) _`;
-const reads = [
-  {
-    name: 'history page (15 rows, newest first)',
-    sql: asJson(
-      `select * from public.transactions_with_details where is_deleted = false order by date desc, id desc limit 15 offset 0`,
-    ),
-    explain: `select * from public.transactions_with_details where is_deleted = false order by date desc, id desc limit 15 offset 0`,
-  },
-  {
-    name: 'history page 10 (rows 135-149)',
-    sql: asJson(
-      `select * from public.transactions_with_details where is_deleted = false order by date desc, id desc limit 15 offset 135`,
-    ),
-  },
-  {
-    name: 'month read (March 2025)',
-    sql: asJson(
-      `select * from public.transactions_with_details
-       where is_deleted = false and date >= '2025-03-01' and date < '2025-04-01'`,
-    ),
-    explain: `select * from public.transactions_with_details
-              where is_deleted = false and date >= '2025-03-01' and date < '2025-04-01'`,
-  },
-  {
-    name: 'month read filtered by category',
-    sql: asJson(
-      `select * from public.transactions_with_details
-       where is_deleted = false and date >= '2025-03-01' and date < '2025-04-01'
-         and category_id in (select id::text from public.categories_users where name = 'Salud')`,
-    ),
-  },
-  {
-    name: 'total balance (user_balance)',
-    sql: `select * from public.user_balance`,
-  },
-  {
-    name: 'balances per account',
-    sql: asJson(`select * from public.user_balance_by_account_vw`),
-    explain: `select * from public.user_balance_by_account_vw`,
-  },
-  {
-    name: 'get_income_expense_report month',
-    sql: `select public.get_income_expense_report('2025-03-31', 'month')`,
-  },
-  {
-    name: 'get_income_expense_report year',
-    sql: `select public.get_income_expense_report('2025-12-31', 'year')`,
-  },
-  {
-    name: 'get_income_expense_report week',
-    sql: `select public.get_income_expense_report('2025-03-16', 'week')`,
-  },
-  {
-    name: 'get_expense_report_by_category',
-    sql: `select public.get_expense_report_by_category('2025-03-01T05:00:00.000Z')`,
-  },
-  {
-    // The scan both report procedures make over the period (their category sums).
-    name: null,
-    explain: `select t.category_id, sum(t.amount), count(*) from public.transactions t
-              where t.user_id = (select auth.uid()) and not t.is_deleted and t.transaction_type = 'Expense'
-                and t.date::timestamp >= '2025-03-01' and t.date::timestamp < '2025-04-01'
-              group by t.category_id`,
-    label: 'report period scan (inside both report procedures)',
-  },
-];
+{
+  const dataDir = await mkdtemp(join(tmpdir(), 'bench-load-'));
+  await loadInto({ database: 'postgres', databaseUrl: process.env.DATABASE_URL, dataDir });
+  await rm(dataDir, { recursive: true, force: true });
+}
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -188,31 +116,268 @@ const median = (xs) => {
 const p95 = (xs) =>
   [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.ceil(xs.length * 0.95) - 1)];
 
-async function timed(name, run) {
-  const times = [];
-  for (let i = 0; i < WARMUP + RUNS; i += 1) {
+async function times(run, runs = RUNS) {
+  const out = [];
+  for (let i = 0; i < WARMUP + runs; i += 1) {
     const t0 = process.hrtime.bigint();
     await run();
     const ms = Number(process.hrtime.bigint() - t0) / 1e6;
-    if (i >= WARMUP) times.push(ms);
+    if (i >= WARMUP) out.push(ms);
   }
-  return { read: name, 'median ms': median(times).toFixed(2), 'p95 ms': p95(times).toFixed(2) };
+  return { median: median(out), p95: p95(out) };
+}
+const ms = (x) => x.toFixed(2);
+
+const person = (await import('node:crypto'))
+  .createHash('md5')
+  .update('bench-person/1')
+  .digest('hex');
+const personId = `${person.slice(0, 8)}-${person.slice(8, 12)}-${person.slice(12, 16)}-${person.slice(16, 20)}-${person.slice(20)}`;
+const claims = { sub: personId, role: 'authenticated', aud: 'authenticated' };
+const token = await new Tokens(JWT_SECRET).sign({
+  ...claims,
+  iat: Math.floor(Date.now() / 1000),
+  exp: Math.floor(Date.now() / 1000) + 24 * 3600,
+});
+
+// The reads: SQL as PostgREST would run it, and the request the app sends for it.
+const rowsOf = (select) => `select coalesce(json_agg(_), '[]') as body from (${select}) _`;
+const page = (limit, offset) =>
+  `select * from public.${HISTORY} where is_deleted = false order by date desc, id desc limit ${limit} offset ${offset}`;
+const pageUrl = (limit, offset) =>
+  `${HISTORY}?select=*&is_deleted=eq.false&order=date.desc,id.desc&offset=${offset}&limit=${limit}`;
+const month = `select * from public.${HISTORY}
+  where is_deleted = false and date >= '2025-03-01' and date < '2025-04-01'`;
+const call = (name, args) => ({ path: `rpc/${name}`, body: JSON.stringify(args) });
+const reads = [
+  {
+    name: 'history page 1 (15 rows)',
+    paged: true,
+    select: page(15, 0),
+    rest: { path: pageUrl(15, 0) },
+  },
+  {
+    name: 'history page 10 (rows 135-149)',
+    paged: true,
+    select: page(15, 135),
+    rest: { path: pageUrl(15, 135) },
+  },
+  {
+    name: 'home latest movements (10 rows)',
+    paged: true,
+    select: page(10, 0),
+    rest: { path: pageUrl(10, 0) },
+  },
+  {
+    name: 'month read (March 2025)',
+    select: month,
+    rest: {
+      path: `${HISTORY}?select=*&is_deleted=eq.false&date=gte.2025-03-01&date=lt.2025-04-01`,
+    },
+  },
+  {
+    name: 'month read filtered by category',
+    select: `${month} and category_id in (select id::text from public.categories_users where name = 'Salud')`,
+  },
+  {
+    name: 'total balance (user_balance)',
+    select: `select * from public.user_balance`,
+    rest: { path: 'user_balance?select=*', single: true },
+  },
+  {
+    name: 'balances per account',
+    select: `select * from public.user_balance_by_account_vw`,
+    rest: { path: 'user_balance_by_account_vw?select=*' },
+  },
+  ...[
+    [
+      'get_income_expense_report month',
+      'get_income_expense_report',
+      { p_period_date: '2025-03-31', p_granularity: 'month' },
+    ],
+    [
+      'get_income_expense_report year',
+      'get_income_expense_report',
+      { p_period_date: '2025-12-31', p_granularity: 'year' },
+    ],
+    [
+      'get_income_expense_report week',
+      'get_income_expense_report',
+      { p_period_date: '2025-03-16', p_granularity: 'week' },
+    ],
+    [
+      'get_expense_report_by_category',
+      'get_expense_report_by_category',
+      { p_period_date: '2025-03-01T05:00:00.000Z' },
+    ],
+  ].map(([name, fn, args]) => ({
+    name,
+    report: true,
+    sql: `select public.${fn}(${Object.values(args)
+      .map((v) => `'${v}'`)
+      .join(', ')})`,
+    rest: call(fn, args),
+  })),
+];
+for (const read of reads) read.sql ??= rowsOf(read.select);
+
+const client = new pg.Client({ connectionString: process.env.DATABASE_URL });
+await client.connect();
+const personTx = (sql) =>
+  `begin; set local role authenticated; select set_config('request.jwt.claims', ${client.escapeLiteral(JSON.stringify(claims))}, true); ${sql}; rollback`;
+const asPerson = async (sql) => {
+  await client.query('begin');
+  try {
+    await client.query('set local role authenticated');
+    await client.query(`select set_config('request.jwt.claims', $1, true)`, [
+      JSON.stringify(claims),
+    ]);
+    return await client.query(sql);
+  } finally {
+    await client.query('rollback');
+  }
+};
+
+const [{ n: perPerson }] = (
+  await client.query(`select count(*)::int as n from public.transactions where user_id = $1`, [
+    personId,
+  ])
+).rows;
+console.log(`bench: timing as one person with ${perPerson} movements, ${RUNS} runs each`);
+
+// 1. The database: each read in one round trip.
+const database = [];
+for (const read of reads) {
+  const t = await times(() => client.query(personTx(read.sql)));
+  read.db = t;
+  database.push({ read: read.name, 'median ms': ms(t.median), 'p95 ms': ms(t.p95) });
+}
+console.log('\n== database (PostgreSQL, the read in one round trip)');
+console.table(database);
+const byName = (name) => reads.find((r) => r.name === name);
+const ratio =
+  byName('history page 10 (rows 135-149)').db.median / byName('history page 1 (15 rows)').db.median;
+console.log(`page 10 / page 1: ${ratio.toFixed(2)}x`);
+
+// 2. The plans. A paged read must be a Limit over the ordered index: no Sort of the rows.
+let sound = true;
+const verdicts = [];
+for (const read of [
+  ...reads.filter((r) => r.select),
+  {
+    name: 'report period scan (inside both report procedures)',
+    select: `select t.category_id, sum(t.amount), count(*) from public.transactions t
+             where t.user_id = (select auth.uid()) and not t.is_deleted and t.transaction_type = 'Expense'
+               and t.date::timestamp >= '2025-03-01' and t.date::timestamp < '2025-04-01'
+             group by t.category_id`,
+  },
+]) {
+  const plan = (
+    await asPerson(`explain (analyze, costs off, timing off, summary off) ${read.select}`)
+  ).rows
+    .map((r) => r['QUERY PLAN'])
+    .join('\n');
+  const indexed =
+    /Index (Only )?Scan|Bitmap Index Scan/.test(plan) && !/Seq Scan on transactions/.test(plan);
+  const ordered =
+    /^Limit/.test(plan) &&
+    !/\bSort\b/.test(plan) &&
+    /Index Scan using transactions_user_date_id_idx/.test(plan);
+  const verdict = !indexed
+    ? 'NO INDEX'
+    : read.paged && !ordered
+      ? 'SORTS THE ROWS'
+      : read.paged
+        ? 'index order'
+        : 'index';
+  if (verdict === 'NO INDEX' || verdict === 'SORTS THE ROWS') sound = false;
+  verdicts.push(`\n== EXPLAIN ${read.name}: ${verdict}\n${plan}`);
 }
 
-const results = [];
-for (const read of reads.filter((r) => r.sql)) {
-  results.push(await timed(read.name, () => asPerson(read.sql)));
+/** Sends a read to a running backend as the person; resolves with the body. */
+const restClient = (backend) => (rest) =>
+  fetch(`${backend.url}/rest/v1/${rest.path}`, {
+    method: rest.body ? 'POST' : 'GET',
+    body: rest.body,
+    headers: {
+      apikey: backend.anonKey,
+      Authorization: `Bearer ${token}`,
+      'Content-Type': 'application/json',
+      ...(rest.single ? { Accept: 'application/vnd.pgrst.object+json' } : {}),
+    },
+  }).then(async (response) => {
+    const text = await response.text();
+    if (!response.ok) throw new Error(`${rest.path}: ${response.status} ${text}`);
+    return text;
+  });
+
+// 3. The local backend on this database, beside the same statements through `pg`.
+async function backendOn(options) {
+  const dataDir = await mkdtemp(join(tmpdir(), 'bench-backend-'));
+  const backend = await startBackend({ ...options, dataDir, jwtSecret: JWT_SECRET, port: 0 });
+  const request = restClient(backend);
+  return {
+    request,
+    async stop() {
+      await backend.stop();
+      await rm(dataDir, { recursive: true, force: true });
+    },
+  };
 }
 
-// Deleting the person, undone after each run. The sequential scans of `transactions` that the
+const pgBackend = await backendOn({ database: 'postgres', databaseUrl: process.env.DATABASE_URL });
+const pool = new pg.Pool({ connectionString: process.env.DATABASE_URL, max: 1 });
+const throughPg = async (sql) => {
+  const c = await pool.connect();
+  try {
+    await c.query('begin');
+    await c.query(
+      `select set_config('role', 'authenticated', true), set_config('request.jwt.claims', $1, true)`,
+      [JSON.stringify(claims)],
+    );
+    await c.query(sql);
+    await c.query('commit');
+  } finally {
+    c.release();
+  }
+};
+const backendRows = [];
+let worst = 0;
+for (const read of reads.filter((r) => r.rest)) {
+  const direct = await times(() => throughPg(read.sql));
+  const served = await times(() => pgBackend.request(read.rest));
+  const r = served.median / direct.median;
+  worst = Math.max(worst, r);
+  backendRows.push({
+    read: read.name,
+    'pg ms': ms(direct.median),
+    'backend ms': ms(served.median),
+    'backend / pg': `${r.toFixed(2)}x`,
+  });
+}
+console.log('\n== local backend on PostgreSQL beside the same statements through pg (medians)');
+console.table(backendRows);
+console.log(`worst backend / pg: ${worst.toFixed(2)}x`);
+await pgBackend.stop();
+await pool.end();
+
+// 4. Deleting the person, undone after each run. The sequential scans of `transactions` that the
 // statement and its cascades made are read from the transaction's own statistics.
+async function inRollback(fn) {
+  await client.query('begin');
+  try {
+    return await fn();
+  } finally {
+    await client.query('rollback');
+  }
+}
 const phrase = 'bench phrase';
 await client.query(
   `insert into private.settings (key, value) values ('delete_confirmation_code', $1)
    on conflict (key) do update set value = excluded.value`,
   [phrase],
 );
-const email = (await client.query('select email from auth.users where id = $1', [person])).rows[0]
+const email = (await client.query('select email from auth.users where id = $1', [personId])).rows[0]
   .email;
 const scansOfMovements = `select seq_scan as scans from pg_stat_xact_user_tables
                            where relid = 'public.transactions'::regclass`;
@@ -221,7 +386,10 @@ const deletions = [
     name: 'delete the person (user_self_hard_delete)',
     run: () =>
       inRollback(async () => {
-        await signInAs(person);
+        await client.query('set local role authenticated');
+        await client.query(`select set_config('request.jwt.claims', $1, true)`, [
+          JSON.stringify(claims),
+        ]);
         await client.query('select public.user_self_hard_delete($1, $2)', [email, phrase]);
         return client.query(scansOfMovements);
       }),
@@ -230,42 +398,74 @@ const deletions = [
     name: 'delete the person (auth.users, cascades)',
     run: () =>
       inRollback(async () => {
-        await client.query('delete from auth.users where id = $1', [person]);
+        await client.query('delete from auth.users where id = $1', [personId]);
         return client.query(scansOfMovements);
       }),
   },
 ];
-const deletionScans = [];
+const deletionRows = [];
 for (const deletion of deletions) {
-  results.push(await timed(deletion.name, deletion.run));
+  const t = await times(deletion.run, 20);
   const scans = Number((await deletion.run()).rows[0].scans);
-  deletionScans.push({ name: deletion.name, scans });
+  if (scans > 0) sound = false;
+  deletionRows.push({
+    deletion: deletion.name,
+    'median ms': ms(t.median),
+    'p95 ms': ms(t.p95),
+    scans: scans === 0 ? 'index' : 'NO INDEX (it scans every movement)',
+  });
 }
-console.table(results);
-
-let allIndexed = true;
-for (const { name, scans } of deletionScans) {
-  if (scans > 0) allIndexed = false;
-  console.log(`\n== ${name}: ${scans === 0 ? 'index' : 'NO INDEX (it scans every movement)'}`);
-}
-
-for (const read of reads.filter((r) => r.explain)) {
-  const plan = (
-    await asPerson(`explain (analyze, costs off, timing off, summary off) ${read.explain}`)
-  ).rows
-    .map((r) => r['QUERY PLAN'])
-    .join('\n');
-  const indexed = /Index (Only )?Scan|Bitmap Index Scan/.test(plan);
-  const seqOnTransactions = /Seq Scan on transactions/.test(plan);
-  if (!indexed || seqOnTransactions) allIndexed = false;
-  console.log(
-    `\n== EXPLAIN ${read.label ?? read.name}: ${indexed && !seqOnTransactions ? 'index' : 'NO INDEX'}`,
-  );
-  console.log(plan);
-}
-
+console.log('\n== deleting the person');
+console.table(deletionRows);
 await client.end();
-if (!allIndexed) {
-  console.error('bench: a read or a deletion scans the movements without an index');
+
+// 5. PGlite behind the local backend, with the same data.
+if (PGLITE) {
+  const dataDir = await mkdtemp(join(tmpdir(), 'bench-pglite-'));
+  try {
+    await loadInto({ database: 'pglite', dataDir });
+    const backend = await startBackend({
+      database: 'pglite',
+      dataDir,
+      jwtSecret: JWT_SECRET,
+      port: 0,
+    });
+    try {
+      const request = restClient(backend);
+      const rows = [];
+      for (const read of reads.filter((r) => r.rest)) {
+        const t = await times(() => request(read.rest), Math.min(RUNS, 20));
+        rows.push({ read: read.name, 'median ms': ms(t.median), 'p95 ms': ms(t.p95) });
+      }
+      console.log('\n== local backend on PGlite (one client)');
+      console.table(rows);
+      const first = reads[0].rest;
+      let served = 0;
+      const until = Date.now() + 5000;
+      const t0 = Date.now();
+      await Promise.all(
+        Array.from({ length: CLIENTS }, async () => {
+          while (Date.now() < until) {
+            await request(first);
+            served += 1;
+          }
+        }),
+      );
+      const rate = served / ((Date.now() - t0) / 1000);
+      console.log(`PGlite: ${rate.toFixed(0)} history pages a second with ${CLIENTS} clients`);
+    } finally {
+      await backend.stop();
+    }
+  } finally {
+    await rm(dataDir, { recursive: true, force: true });
+  }
+}
+
+console.log(verdicts.join('\n'));
+if (!sound) {
+  console.error(
+    'bench: a read scans the movements without an index, a paged read sorts them, or a deletion scans them',
+  );
   process.exit(1);
 }
+process.exit(0);
