@@ -1,5 +1,5 @@
 // Builds the web bundle against a local backend, serves it and runs e2e/*.test.mjs side by side
-// (E2E_WORKERS at a time, 5 by default), each file against a fresh backend of its own.
+// (E2E_WORKERS at a time, 6 by default), each file against a fresh backend of its own.
 // E2E_ONLY=<text> runs only the files whose name contains it; E2E_SKIP_BUILD=1 reuses the last
 // build, with the port and secrets that build was made for; E2E_BUILD_ONLY=1 only makes that
 // build (exit status 0 when it built).
@@ -236,7 +236,7 @@ async function runFiles(info: BuildInfo, outDir: string) {
     .map((f) => join('e2e', f))
     .sort((a, b) => estimate(b) - estimate(a) || a.localeCompare(b));
   if (files.length > 250) throw new Error('more test files than loopback addresses set aside');
-  const workers = Math.max(1, Number(process.env.E2E_WORKERS) || 5);
+  const workers = Math.max(1, Number(process.env.E2E_WORKERS) || 6);
 
   const server = await serveStatic(outDir);
   const results: FileResult[] = [];
