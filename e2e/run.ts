@@ -149,14 +149,15 @@ async function runFile(
   };
   let passed = 0;
   let failed = 0;
-  let started: Awaited<ReturnType<typeof startFileBackend>> | null = null;
+  let started: Awaited<ReturnType<typeof startFileBackend>>;
   try {
-    try {
-      started = await startFileBackend(info, host, write);
-    } catch (error) {
-      // A reused build needs its own port; another run may be using it.
-      throw new Error(`The local backend could not start on ${host}:${info.port}: ${error}`);
-    }
+    started = await startFileBackend(info, host, write);
+  } catch (error) {
+    // A reused build needs its own port; another run may be using it.
+    write(`The local backend could not start on ${host}:${info.port}: ${error}\n`);
+    return { file, passed, failed: 1, seconds: Math.round((Date.now() - startedAt) / 1000), out };
+  }
+  try {
     const { backend, control } = started;
     const result = await run(
       process.execPath,
@@ -179,7 +180,7 @@ async function runFile(
     write(`${error instanceof Error ? (error.stack ?? error.message) : error}\n`);
     failed += 1;
   } finally {
-    await started?.stop().catch((error) => {
+    await started.stop().catch((error) => {
       write(`stopping the backend: ${error}\n`);
     });
   }
@@ -231,9 +232,11 @@ async function runFiles(info: BuildInfo, outDir: string) {
   const only = process.env.E2E_ONLY;
   const timings = readTimings();
   const estimate = (file: string) => timings[file] ?? Infinity;
-  const files = readdirSync(__dirname)
-    .filter((f) => f.endsWith('.test.mjs') && (!only || f.includes(only)))
-    .map((f) => join('e2e', f))
+  const all = readdirSync(__dirname)
+    .filter((f) => f.endsWith('.test.mjs'))
+    .map((f) => join('e2e', f));
+  const files = all
+    .filter((f) => !only || f.includes(only))
     .sort((a, b) => estimate(b) - estimate(a) || a.localeCompare(b));
   if (files.length > 250) throw new Error('more test files than loopback addresses set aside');
   const workers = Math.max(1, Number(process.env.E2E_WORKERS) || 6);
@@ -255,10 +258,9 @@ async function runFiles(info: BuildInfo, outDir: string) {
   } finally {
     await server.close();
   }
-  writeFileSync(
-    timingsFile,
-    JSON.stringify({ ...timings, ...Object.fromEntries(results.map((r) => [r.file, r.seconds])) }),
-  );
+  for (const { file, seconds } of results) timings[file] = seconds;
+  const kept = Object.fromEntries(all.filter((f) => f in timings).map((f) => [f, timings[f]]));
+  writeFileSync(timingsFile, JSON.stringify(kept));
   const failedFiles = results.filter((r) => r.failed > 0).map((r) => r.file);
   if (failedFiles.length > 0) console.log(`\nfailed in: ${failedFiles.sort().join(', ')}`);
   return {
