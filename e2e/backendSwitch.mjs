@@ -4,15 +4,20 @@ import { createServer as createHttpServer } from 'node:http';
 import { connect, createServer } from 'node:net';
 
 /**
- * Listens on `port` and relays every connection to `targetPort`. `down()` closes the
- * listener and cuts open connections (new ones are refused); `up()` listens again.
+ * Listens on `host`:`port` and relays every connection to `targetHost`:`targetPort`. `down()`
+ * closes the listener and cuts open connections (new ones are refused); `up()` listens again.
  */
-export function createBackendSwitch({ port, targetPort, host = '127.0.0.1' }) {
+export function createBackendSwitch({
+  port,
+  targetPort,
+  host = '127.0.0.1',
+  targetHost = '127.0.0.1',
+}) {
   const sockets = new Set();
   let server = null;
 
   const relay = (client) => {
-    const upstream = connect(targetPort, host);
+    const upstream = connect(targetPort, targetHost);
     sockets.add(client);
     sockets.add(upstream);
     const drop = () => {

@@ -13,6 +13,7 @@ export function launchBrowser() {
   return chromium.launch({
     executablePath: findChromium(),
     args: [
+      ...backendAddressRule(),
       '--disable-gpu',
       '--disable-quic',
       '--no-first-run',
@@ -43,13 +44,26 @@ export function appUrl(path = '/') {
   return new URL(path, base).toString();
 }
 
-/** The local backend the bundle was built against. */
+/**
+ * The local backend the bundle was built against: `url` as the app knows it, `address` where
+ * this test process reaches it (a loopback address of its own when files run side by side;
+ * the browser is pointed there too).
+ */
 export function backend() {
+  const url = process.env.E2E_BACKEND_URL;
   return {
-    url: process.env.E2E_BACKEND_URL,
+    url,
+    address: process.env.E2E_BACKEND_ADDRESS || url,
     anonKey: process.env.E2E_ANON_KEY,
     serviceRoleKey: process.env.E2E_SERVICE_ROLE_KEY,
   };
+}
+
+/** Chromium's flag sending the connections to the backend's `url` to its `address`. */
+function backendAddressRule() {
+  const { url, address } = backend();
+  if (!url || address === url) return [];
+  return [`--host-resolver-rules=MAP ${new URL(url).host} ${new URL(address).host}`];
 }
 
 export async function screenshot(page, name) {
@@ -112,8 +126,8 @@ export function uniqueEmail(prefix) {
 
 /** Creates the person (or finds them by e-mail) and returns their user and a session. */
 export async function createPerson({ email, fullName }) {
-  const { url, serviceRoleKey } = backend();
-  const response = await fetch(`${url}/auth/v1/local/users`, {
+  const { address, serviceRoleKey } = backend();
+  const response = await fetch(`${address}/auth/v1/local/users`, {
     method: 'POST',
     headers: {
       apikey: serviceRoleKey,
@@ -133,7 +147,7 @@ export async function createPerson({ email, fullName }) {
  * parsed body (null when empty); throws on a status outside 2xx.
  */
 export async function rest(path, { token, method = 'GET', body, prefer } = {}) {
-  const { url, anonKey, serviceRoleKey } = backend();
+  const { address, anonKey, serviceRoleKey } = backend();
   const headers = {
     apikey: token ? anonKey : serviceRoleKey,
     Authorization: `Bearer ${token ?? serviceRoleKey}`,
@@ -141,7 +155,7 @@ export async function rest(path, { token, method = 'GET', body, prefer } = {}) {
   if (body !== undefined) headers['Content-Type'] = 'application/json';
   if (prefer) headers.Prefer = prefer;
   else if (method === 'POST' || method === 'PATCH') headers.Prefer = 'return=representation';
-  const response = await fetch(`${url}/rest/v1/${path.replace(/^\//, '')}`, {
+  const response = await fetch(`${address}/rest/v1/${path.replace(/^\//, '')}`, {
     method,
     headers,
     body: body === undefined ? undefined : JSON.stringify(body),

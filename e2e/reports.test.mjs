@@ -102,21 +102,24 @@ async function waitForText(page, testId, text) {
  */
 async function historyRows(page, count) {
   await page.getByTestId('transactions-title').waitFor({ timeout: 10000 });
-  await page.waitForFunction(
-    (n) =>
-      document.querySelectorAll('[role="button"][data-testid^="transaction-row-"]').length === n,
+  // Counted and read at once: the screen may load its first page again right after opening.
+  const rows = await page.waitForFunction(
+    (n) => {
+      const shown = [
+        ...document.querySelectorAll('[role="button"][data-testid^="transaction-row-"]'),
+      ];
+      if (shown.length !== n) return null;
+      const read = shown.map((row) =>
+        ['description', 'amount', 'day'].map(
+          (part) => row.querySelector(`[data-testid="${row.dataset.testid}-${part}"]`)?.textContent,
+        ),
+      );
+      return read.flat().every((text) => typeof text === 'string') ? read : null;
+    },
     count,
     { timeout: 15000 },
   );
-  return page
-    .locator('[role="button"][data-testid^="transaction-row-"]')
-    .evaluateAll((rows) =>
-      rows.map((row) =>
-        ['description', 'amount', 'day'].map(
-          (part) => row.querySelector(`[data-testid="${row.dataset.testid}-${part}"]`).textContent,
-        ),
-      ),
-    );
+  return rows.jsonValue();
 }
 
 /** Opens the Reports tab once the app has left the sign-in and start-up screens. */

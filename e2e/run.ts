@@ -1,7 +1,12 @@
-// Builds the web bundle against a fresh local backend, serves it and runs e2e/*.test.mjs.
+// Builds the web bundle against a local backend, serves it and runs e2e/*.test.mjs side by side
+// (E2E_WORKERS at a time, 6 by default), each file against a fresh backend of its own.
 // E2E_ONLY=<text> runs only the files whose name contains it; E2E_SKIP_BUILD=1 reuses the last
-// build, with a fresh backend on the same port and secrets that build was made for;
-// E2E_BUILD_ONLY=1 only makes that build (exit status 0 when it built).
+// build, with the port and secrets that build was made for; E2E_BUILD_ONLY=1 only makes that
+// build (exit status 0 when it built).
+//
+// The app knows its backend as http://127.0.0.1:<port>. Each file's backend listens on a
+// loopback address of its own (127.0.0.2, 127.0.0.3, …) on that port; the file's Chromium is
+// told to connect there, and its Node side reaches it through E2E_BACKEND_ADDRESS.
 import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import {
@@ -22,8 +27,16 @@ import { serveStatic } from './serve.mjs';
 const root = join(__dirname, '..');
 const buildsDir = join(root, 'dist-e2e');
 const latestFile = join(buildsDir, 'latest');
+const timingsFile = join(buildsDir, 'timings.json');
 
 type Backend = { url: string; anonKey: string; serviceRoleKey: string; stop(): Promise<void> };
+type BackendModule = {
+  startLocalBackend(
+    options: Record<string, unknown>,
+    process?: { inChildProcess?: boolean; log?: (chunk: string) => void },
+  ): Promise<Backend>;
+  appEnvironment(backend: Backend): Record<string, string>;
+};
 
 /** What a build was made against: the backend's port and secrets. */
 type BuildInfo = {
@@ -34,22 +47,23 @@ type BuildInfo = {
   deleteConfirmationCode: string;
 };
 
+/** Runs a command; its output goes to `write` (the terminal by default). */
 function run(
   cmd: string,
   args: string[],
   env: NodeJS.ProcessEnv,
+  write: (chunk: string) => void = (chunk) => process.stdout.write(chunk),
 ): Promise<{ code: number; out: string }> {
   return new Promise((ok) => {
     const child = spawn(cmd, args, { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'] });
     let out = '';
-    child.stdout.on('data', (d) => {
+    const take = (d: Buffer) => {
       out += d;
-      process.stdout.write(d);
-    });
-    child.stderr.on('data', (d) => {
-      out += d;
-      process.stderr.write(d);
-    });
+      write(String(d));
+    };
+    child.stdout.on('data', take);
+    child.stderr.on('data', take);
+    child.on('error', (error) => take(Buffer.from(`${error}\n`)));
     child.on('close', (code) => ok({ code: code ?? 1, out }));
   });
 }
@@ -78,29 +92,99 @@ async function newBuildInfo(): Promise<BuildInfo> {
   };
 }
 
-/**
- * The backend listens on a port of its own behind a switch on the build's port, so a test can
- * take it down and bring it back with its data (E2E_CONTROL_URL).
- */
-async function startBackend(info: BuildInfo) {
-  const mod = await import(join(root, 'local-backend', 'index.ts'));
+const loadBackend = () => import(join(root, 'local-backend', 'index.ts')) as Promise<BackendModule>;
+
+/** A fresh backend that the app built for `info` knows at http://127.0.0.1:<port>. */
+async function startBackend(
+  info: BuildInfo,
+  how?: { inChildProcess?: boolean; log?: (chunk: string) => void },
+) {
+  const mod = await loadBackend();
   const { port, ...secrets } = info;
   const internalPort = await freePort();
-  const backend = (await mod.startLocalBackend({
-    dataDir: null,
-    ...secrets,
-    port: internalPort,
-    publicUrl: `http://127.0.0.1:${port}`,
-  })) as Backend;
-  const relay = createBackendSwitch({ port, targetPort: internalPort });
+  const backend = await mod.startLocalBackend(
+    { dataDir: null, ...secrets, port: internalPort, publicUrl: `http://127.0.0.1:${port}` },
+    how,
+  );
+  return { backend, internalPort, env: mod.appEnvironment(backend) };
+}
+
+/**
+ * A test file's own backend, in a process of its own, behind a switch on `host`:<port> so the
+ * test can take it down and bring it back with its data (E2E_CONTROL_URL).
+ */
+async function startFileBackend(info: BuildInfo, host: string, log: (chunk: string) => void) {
+  const { backend, internalPort } = await startBackend(info, { inChildProcess: true, log });
+  const relay = createBackendSwitch({ host, port: info.port, targetPort: internalPort });
   try {
     await relay.up();
   } catch (error) {
     await backend.stop();
     throw error;
   }
-  const control = await serveSwitchControl(relay);
-  return { backend, relay, control, env: mod.appEnvironment(backend) as Record<string, string> };
+  const control = (await serveSwitchControl(relay)) as { url: string; close(): Promise<void> };
+  return {
+    backend,
+    control,
+    stop: async () => {
+      await control.close();
+      await relay.down();
+      await backend.stop();
+    },
+  };
+}
+
+type FileResult = { file: string; passed: number; failed: number; seconds: number; out: string };
+
+async function runFile(
+  file: string,
+  host: string,
+  info: BuildInfo,
+  appUrl: string,
+): Promise<FileResult> {
+  const startedAt = Date.now();
+  let out = '';
+  const write = (chunk: string) => {
+    out += chunk;
+  };
+  let passed = 0;
+  let failed = 0;
+  let started: Awaited<ReturnType<typeof startFileBackend>>;
+  try {
+    started = await startFileBackend(info, host, write);
+  } catch (error) {
+    // A reused build needs its own port; another run may be using it.
+    write(`The local backend could not start on ${host}:${info.port}: ${error}\n`);
+    return { file, passed, failed: 1, seconds: Math.round((Date.now() - startedAt) / 1000), out };
+  }
+  try {
+    const { backend, control } = started;
+    const result = await run(
+      process.execPath,
+      ['--test', '--test-reporter=spec', file],
+      {
+        ...process.env,
+        E2E_APP_URL: appUrl,
+        E2E_BACKEND_URL: backend.url,
+        E2E_BACKEND_ADDRESS: `http://${host}:${info.port}`,
+        E2E_ANON_KEY: backend.anonKey,
+        E2E_SERVICE_ROLE_KEY: backend.serviceRoleKey,
+        E2E_CONTROL_URL: control.url,
+      },
+      write,
+    );
+    passed = Number(/ℹ pass (\d+)/.exec(result.out)?.[1] ?? 0);
+    failed = Number(/ℹ fail (\d+)/.exec(result.out)?.[1] ?? 0);
+    if (result.code !== 0 && failed === 0) failed = 1;
+  } catch (error) {
+    write(`${error instanceof Error ? (error.stack ?? error.message) : error}\n`);
+    failed += 1;
+  } finally {
+    await started.stop().catch((error) => {
+      write(`stopping the backend: ${error}\n`);
+    });
+  }
+  return { file, passed, failed, seconds: Math.round((Date.now() - startedAt) / 1000), out };
 }
 
 /** Build folders of earlier runs, but those that may still be in use by another run. */
@@ -109,9 +193,80 @@ function removeOldBuilds(keep: string) {
   const hour = 60 * 60 * 1000;
   for (const name of readdirSync(buildsDir)) {
     const dir = join(buildsDir, name);
-    if (name === keep || name === 'latest') continue;
+    if (name === keep || name === 'latest' || name === 'timings.json') continue;
     if (Date.now() - statSync(dir).mtimeMs > hour) rmSync(dir, { recursive: true, force: true });
   }
+}
+
+/** Seconds each file took last time, so the longest start first. */
+function readTimings(): Record<string, number> {
+  try {
+    return JSON.parse(readFileSync(timingsFile, 'utf8'));
+  } catch {
+    return {};
+  }
+}
+
+async function build(info: BuildInfo, outDir: string) {
+  const { backend, env } = await startBackend(info);
+  try {
+    mkdirSync(outDir, { recursive: true });
+    const result = await run(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+      {
+        ...process.env,
+        ...env,
+        EXPO_PUBLIC_GALLERY: '1',
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+      },
+    );
+    if (result.code !== 0) throw new Error('web build failed');
+  } finally {
+    await backend.stop();
+  }
+}
+
+async function runFiles(info: BuildInfo, outDir: string) {
+  const only = process.env.E2E_ONLY;
+  const timings = readTimings();
+  const estimate = (file: string) => timings[file] ?? Infinity;
+  const all = readdirSync(__dirname)
+    .filter((f) => f.endsWith('.test.mjs'))
+    .map((f) => join('e2e', f));
+  const files = all
+    .filter((f) => !only || f.includes(only))
+    .sort((a, b) => estimate(b) - estimate(a) || a.localeCompare(b));
+  if (files.length > 250) throw new Error('more test files than loopback addresses set aside');
+  const workers = Math.max(1, Number(process.env.E2E_WORKERS) || 6);
+
+  const server = await serveStatic(outDir);
+  const results: FileResult[] = [];
+  let next = 0;
+  const worker = async () => {
+    while (next < files.length) {
+      const index = next++;
+      const result = await runFile(files[index], `127.0.0.${index + 2}`, info, server.url);
+      results.push(result);
+      console.log(`\n== ${result.file} (${result.seconds} s)`);
+      process.stdout.write(result.out);
+    }
+  };
+  try {
+    await Promise.all(Array.from({ length: Math.min(workers, files.length) }, worker));
+  } finally {
+    await server.close();
+  }
+  for (const { file, seconds } of results) timings[file] = seconds;
+  const kept = Object.fromEntries(all.filter((f) => f in timings).map((f) => [f, timings[f]]));
+  writeFileSync(timingsFile, JSON.stringify(kept));
+  const failedFiles = results.filter((r) => r.failed > 0).map((r) => r.file);
+  if (failedFiles.length > 0) console.log(`\nfailed in: ${failedFiles.sort().join(', ')}`);
+  return {
+    passed: results.reduce((sum, r) => sum + r.passed, 0),
+    failed: results.reduce((sum, r) => sum + r.failed, 0),
+  };
 }
 
 async function main() {
@@ -123,74 +278,24 @@ async function main() {
   const infoFile = join(outDir, 'backend.json');
   const info: BuildInfo = reuse ? JSON.parse(readFileSync(infoFile, 'utf8')) : await newBuildInfo();
 
-  let started: Awaited<ReturnType<typeof startBackend>>;
-  try {
-    started = await startBackend(info);
-  } catch (error) {
-    // A reused build needs its own port; another run may be using it.
-    console.error(`The local backend could not start on port ${info.port}:`, error);
-    console.log('e2e: 0 passed, 1 failed');
-    process.exit(1);
-  }
-  const { backend, relay, control, env: appEnv } = started;
-  let server: { url: string; close(): Promise<unknown> } | null = null;
-  let failed = 0;
   let passed = 0;
+  let failed = 0;
   try {
     if (!reuse) {
-      mkdirSync(outDir, { recursive: true });
-      const build = await run(
-        'npx',
-        ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-        {
-          ...process.env,
-          ...appEnv,
-          EXPO_PUBLIC_GALLERY: '1',
-          EXPO_OFFLINE: '1',
-          EXPO_NO_TELEMETRY: '1',
-        },
-      );
-      if (build.code !== 0) throw new Error('web build failed');
+      await build(info, outDir);
       writeFileSync(infoFile, JSON.stringify(info));
       writeFileSync(latestFile, buildName);
       removeOldBuilds(buildName);
     }
     if (process.env.E2E_BUILD_ONLY === '1') {
       console.log(`e2e: built ${outDir}`);
-      return;
+      process.exit(0);
     }
-    const served = await serveStatic(outDir);
-    server = served;
-    const only = process.env.E2E_ONLY;
-    const files = readdirSync(__dirname)
-      .filter((f) => f.endsWith('.test.mjs') && (!only || f.includes(only)))
-      .sort()
-      .map((f) => join('e2e', f));
-    const result = await run(
-      process.execPath,
-      ['--test', '--test-concurrency=1', '--test-reporter=spec', ...files],
-      {
-        ...process.env,
-        E2E_APP_URL: served.url,
-        E2E_BACKEND_URL: backend.url,
-        E2E_ANON_KEY: backend.anonKey,
-        E2E_SERVICE_ROLE_KEY: backend.serviceRoleKey,
-        E2E_CONTROL_URL: control.url,
-      },
-    );
-    passed = Number(/ℹ pass (\d+)/.exec(result.out)?.[1] ?? 0);
-    failed = Number(/ℹ fail (\d+)/.exec(result.out)?.[1] ?? 0);
-    if (result.code !== 0 && failed === 0) failed = 1;
+    ({ passed, failed } = await runFiles(info, outDir));
   } catch (error) {
     console.error(error);
     failed += 1;
-  } finally {
-    await server?.close();
-    await control.close();
-    await relay.down();
-    await backend.stop();
   }
-  if (process.env.E2E_BUILD_ONLY === '1' && failed === 0) process.exit(0);
   console.log(`e2e: ${passed} passed, ${failed} failed`);
   process.exit(failed > 0 ? 1 : 0);
 }

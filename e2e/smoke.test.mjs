@@ -68,7 +68,7 @@ describe('test harness', () => {
     assert.deepEqual(before, [{ full_name: 'Switch Person' }]);
 
     await backendDown();
-    await assert.rejects(fetch(`${backend().url}/rest/v1/`));
+    await assert.rejects(fetch(`${backend().address}/rest/v1/`));
     await backendUp();
 
     assert.deepEqual(await rest('profiles?select=full_name', { token }), before);

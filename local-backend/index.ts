@@ -77,8 +77,17 @@ async function startInProcess(
   return { info: running, stop: running.stop };
 }
 
+/** Whether the backend runs in a Node process of its own, and where that process's log goes. */
+export interface ProcessOptions {
+  inChildProcess?: boolean;
+  log?: (chunk: string) => void;
+}
+
 /** Runs the CLI with `--json` and waits for its ready line. */
-function startChild(options: StartOptions): Promise<{ info: ReadyInfo; stop(): Promise<void> }> {
+function startChild(
+  options: StartOptions,
+  log: (chunk: string) => void = (chunk) => process.stderr.write(chunk),
+): Promise<{ info: ReadyInfo; stop(): Promise<void> }> {
   const child = spawn(process.execPath, [...cliArguments(), '--json'], {
     cwd: REPO_ROOT,
     env: { ...process.env, LOCAL_BACKEND_OPTIONS: JSON.stringify(options) },
@@ -88,7 +97,7 @@ function startChild(options: StartOptions): Promise<{ info: ReadyInfo; stop(): P
   child.stderr.setEncoding('utf8');
   child.stderr.on('data', (chunk: string) => {
     stderr = (stderr + chunk).slice(-4000);
-    process.stderr.write(chunk);
+    log(chunk);
   });
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
   const stop = async () => {
@@ -140,9 +149,15 @@ export async function createUserAt(
   return { user: body.user, session: body.session };
 }
 
-export async function startLocalBackend(options: StartOptions = {}): Promise<LocalBackend> {
+/** Starts a backend; under Jest, or with `inChildProcess`, in a Node process of its own. */
+export async function startLocalBackend(
+  options: StartOptions = {},
+  { inChildProcess = underJest(), log }: ProcessOptions = {},
+): Promise<LocalBackend> {
   const resolved = programmaticOptions(options);
-  const { info, stop } = underJest() ? await startChild(resolved) : await startInProcess(resolved);
+  const { info, stop } = inChildProcess
+    ? await startChild(resolved, log)
+    : await startInProcess(resolved);
   return {
     url: info.url,
     anonKey: info.anonKey,

@@ -44,7 +44,8 @@ runner_counts() { # name log-file status: counts from the runner's "<name>: N pa
 
 # The layers that do not depend on each other run side by side, each into a log of its own
 # that is printed as a block when the layer ends. The web app is built once, for the release
-# check and the browser tests, which run last, on a machine no longer busy with the others.
+# check and the browser tests, which start when it is built (the other layers are then nearly
+# done: the machine is not crowded).
 names=()
 declare -A pid_of=() started_at=()
 layer() { # name command...
@@ -64,6 +65,7 @@ wait_layers() {
     unset "pid_of[$done_pid]"
     echo "== $name ($((SECONDS - ${started_at[$name]})) s)"
     cat "$tmp/$name.log"
+    if [ "$name" = build ]; then layer e2e env E2E_SKIP_BUILD=1 npm run --silent test:e2e; fi
   done
 }
 status_of() { cat "$tmp/$1.status" 2>/dev/null || echo 1; }
@@ -88,9 +90,6 @@ if [ -f scripts/pg-cluster.sh ] && [ -d local-backend ]; then
   layer backend-pg backend_pg_layer
 fi
 layer build env E2E_BUILD_ONLY=1 npm run --silent test:e2e
-wait_layers
-
-layer e2e env E2E_SKIP_BUILD=1 npm run --silent test:e2e
 wait_layers
 
 echo
