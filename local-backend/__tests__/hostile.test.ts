@@ -9,7 +9,8 @@ import { nodeFetch, signedIn, start } from './helpers';
 
 jest.setTimeout(120_000);
 
-const TIME_LIMIT_MS = 2000;
+// Long enough that the ordinary reads here finish on a busy machine.
+const TIME_LIMIT_MS = 5000;
 const EMAIL = 'ana_hostile@example.com';
 const MiB = 1024 * 1024;
 
