@@ -25,6 +25,35 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...globals.node } },
   },
   {
+    // Barrels pull every function, locale or icon set into the bundle: import by subpath.
+    files: ['src/**', 'index.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'date-fns',
+              allowTypeImports: true,
+              message: "Import each function by its subpath, e.g. 'date-fns/format'.",
+            },
+            {
+              name: 'date-fns/locale',
+              allowTypeImports: true,
+              message: "Import each locale by its subpath, e.g. 'date-fns/locale/es'.",
+            },
+            {
+              name: '@expo/vector-icons',
+              message:
+                "Import the icon set by its module, e.g. '@expo/vector-icons/MaterialIcons'.",
+            },
+            { name: 'zod', message: 'Write form checks with src/utils/formChecks.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     rules: {
       'prettier/prettier': 'warn',
       // Assets and isolated test modules are loaded with require().

@@ -1,5 +1,14 @@
-import { format, parseISO, type FormatOptions, type Locale } from 'date-fns';
-import { ar, enUS, es, fr, hi, ja, ko, ptBR } from 'date-fns/locale';
+import { format } from 'date-fns/format';
+import { parseISO } from 'date-fns/parseISO';
+import type { FormatOptions, Locale } from 'date-fns';
+import { ar } from 'date-fns/locale/ar';
+import { enUS } from 'date-fns/locale/en-US';
+import { es } from 'date-fns/locale/es';
+import { fr } from 'date-fns/locale/fr';
+import { hi } from 'date-fns/locale/hi';
+import { ja } from 'date-fns/locale/ja';
+import { ko } from 'date-fns/locale/ko';
+import { ptBR } from 'date-fns/locale/pt-BR';
 
 import i18n from '@/i18n/i18n';
 
