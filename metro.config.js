@@ -12,6 +12,9 @@ config.cacheStores = [
   new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') }),
 ];
 
+// The web copies of the fonts.
+config.resolver.assetExts.push('woff2');
+
 // The control gallery is bundled only into test builds (EXPO_PUBLIC_GALLERY=1).
 const galleryModule = /(^|\/)screens\/dev\/GalleryScreen$/;
 const defaultResolve = config.resolver.resolveRequest;
