@@ -251,7 +251,7 @@ async function main() {
   const { app, blank } = results;
   const firstJs = (r, field) =>
     r.files.filter((f) => f.path.endsWith('.js')).reduce((sum, f) => sum + f[field], 0);
-  const firstAll = (r) => r.files.reduce((sum, f) => sum + f.bytes, 0);
+  const firstAll = (r, field = 'bytes') => r.files.reduce((sum, f) => sum + f[field], 0);
 
   console.log('');
   console.log(
@@ -266,7 +266,13 @@ async function main() {
   row('JS before the first screen, raw', firstJs(app, 'bytes'), firstJs(blank, 'bytes'), kb);
   row('JS before the first screen, gzipped', firstJs(app, 'gzip'), firstJs(blank, 'gzip'), kb);
   row('files fetched before the first screen', app.files.length, blank.files.length, String);
-  row('bytes fetched before the first screen', firstAll(app), firstAll(blank), kb);
+  row('bytes fetched before the first screen, raw', firstAll(app), firstAll(blank), kb);
+  row(
+    'bytes fetched before the first screen, gzipped',
+    firstAll(app, 'gzip'),
+    firstAll(blank, 'gzip'),
+    kb,
+  );
   for (const rate of rates) {
     const a = app.times[rate];
     const b = blank.times[rate];

@@ -6,6 +6,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import * as harfbuzz from 'harfbuzzjs';
 import subsetFont from 'subset-font';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -21,36 +22,45 @@ const faces = [
 /** Latin and the common characters around it (code point ranges, both ends included). */
 const LATIN_RANGES = JSON.parse(readFileSync(join(fontsDir, 'web', 'latinRanges.json'), 'utf8'));
 
-const textOf = (ranges) =>
+const inLatin = (code) => LATIN_RANGES.some(([first, last]) => code >= first && code <= last);
+
+/** Sorted code points as ranges, both ends included. */
+function toRanges(codes) {
+  const ranges = [];
+  for (const code of codes) {
+    const last = ranges[ranges.length - 1];
+    if (last && code === last[1] + 1) last[1] = code;
+    else ranges.push([code, code]);
+  }
+  return ranges;
+}
+
+const sources = faces.map((face) => readFileSync(join(fontsDir, `${face}.ttf`)));
+// The rest: every other character one of the faces has, so that a text of emoji or of a
+// script none of them draws fetches nothing.
+const restCodes = new Set();
+for (const source of sources) {
+  for (const code of new harfbuzz.Face(new harfbuzz.Blob(source), 0).collectUnicodes()) {
+    if (!inLatin(code)) restCodes.add(code);
+  }
+}
+const restRanges = toRanges([...restCodes].sort((a, b) => a - b));
+writeFileSync(join(fontsDir, 'web', 'restRanges.json'), `${JSON.stringify(restRanges)}\n`);
+
+const text = (ranges) =>
   ranges
-    .flatMap(([first, last]) =>
-      Array.from({ length: last - first + 1 }, (_, index) => first + index),
-    )
+    .flatMap(([first, last]) => Array.from({ length: last - first + 1 }, (_, i) => first + i))
     .filter((code) => code < 0xd800 || code > 0xdfff)
     .map((code) => String.fromCodePoint(code))
     .join('');
 
-function rest(ranges) {
-  const out = [];
-  let next = 0;
-  for (const [first, last] of ranges) {
-    if (first > next) out.push([next, first - 1]);
-    next = last + 1;
-  }
-  out.push([next, 0x10ffff]);
-  return out;
-}
-
-const latin = textOf(LATIN_RANGES);
-const others = textOf(rest(LATIN_RANGES));
-for (const face of faces) {
-  const source = readFileSync(join(fontsDir, `${face}.ttf`));
-  for (const [part, text] of [
-    ['latin', latin],
-    ['rest', others],
+faces.forEach(async (face, index) => {
+  for (const [part, ranges] of [
+    ['latin', LATIN_RANGES],
+    ['rest', restRanges],
   ]) {
-    const woff2 = await subsetFont(source, text, { targetFormat: 'woff2' });
+    const woff2 = await subsetFont(sources[index], text(ranges), { targetFormat: 'woff2' });
     writeFileSync(join(fontsDir, 'web', `${face}.${part}.woff2`), woff2);
     console.log(`${face}.${part}.woff2: ${woff2.length} bytes`);
   }
-}
+});

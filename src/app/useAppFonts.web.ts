@@ -1,6 +1,7 @@
 import { Asset } from 'expo-asset';
 
 import latinRanges from '@/assets/fonts/web/latinRanges.json';
+import restRanges from '@/assets/fonts/web/restRanges.json';
 import { customFontsToLoad, type FontFamily } from '@/theme';
 import { fontFilesRest } from '@/theme/fontFiles';
 
@@ -12,18 +13,6 @@ const unicodeRange = (ranges: Range[]) =>
     .map(([first, last]) => (first === last ? `U+${hex(first)}` : `U+${hex(first)}-${hex(last)}`))
     .join(',');
 
-/** The code points outside the given ranges. */
-function outside(ranges: Range[]): Range[] {
-  const out: Range[] = [];
-  let next = 0;
-  for (const [first, last] of ranges) {
-    if (first > next) out.push([next, first - 1]);
-    next = last + 1;
-  }
-  out.push([next, 0x10ffff]);
-  return out;
-}
-
 const rule = (family: string, file: number, ranges: Range[]) =>
   `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(Asset.fromModule(file).uri)}) format("woff2");font-display:swap;unicode-range:${unicodeRange(ranges)}}`;
 
@@ -33,12 +22,11 @@ const rule = (family: string, file: number, ranges: Range[]) =>
  */
 function declareFaces() {
   if (typeof document === 'undefined') return;
-  const latin = latinRanges as Range[];
   const rules = (Object.keys(customFontsToLoad) as FontFamily[]).flatMap((family) => {
     const rest = fontFilesRest[family];
     return [
-      rule(family, customFontsToLoad[family], latin),
-      ...(rest === undefined ? [] : [rule(family, rest, outside(latin))]),
+      rule(family, customFontsToLoad[family], latinRanges as Range[]),
+      ...(rest === undefined ? [] : [rule(family, rest, restRanges as Range[])]),
     ];
   });
   const style = document.createElement('style');
