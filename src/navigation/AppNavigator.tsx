@@ -4,34 +4,35 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 
 import { AppConfig } from '@/app/config';
-import {
-  AccountBalanceScreen,
-  AccountsScreen,
-  EditAccountScreen,
-  EditTransactionScreen,
-  LoginScreen,
-  MagicLinkScreen,
-  NewCategoryScreen,
-  ProfileScreen,
-  ReportsCategoryScreen,
-  ReportsIncomeScreen,
-  SelectBankScreen,
-  SelectBankTypeScreen,
-  SplashScreen,
-  TransactionScreen,
-  TransactionsScreen,
-  WelcomeScreen,
-} from '@/screens';
-import { CountryScreen } from '@/screens/profile/CountryScreen';
-import { LanguageScreen } from '@/screens/profile/LanguageScreen';
+import { LoginScreen } from '@/screens/auth/LoginScreen';
+import { MagicLinkScreen } from '@/screens/auth/MagicLinkScreen';
+import { WelcomeScreen } from '@/screens/auth/WelcomeScreen';
 import { BannerFeaturesScreen } from '@/screens/startup/BannerFeaturesScreen';
+import { SplashScreen } from '@/screens/startup/SplashScreen';
 import { WebViewScreen } from '@/screens/webview/WebViewScreen';
 import { log } from '@/services/logger';
 import { supabase } from '@/services/supabase';
 import { colors } from '@/theme';
 
-import { DashboardNavigator } from './DashboardNavigator';
 import { navigationRef, useBackButtonHandler } from './navigationUtilities';
+import {
+  AccountBalanceScreen,
+  AccountsScreen,
+  CountryScreen,
+  DashboardNavigator,
+  EditAccountScreen,
+  EditTransactionScreen,
+  LanguageScreen,
+  NewCategoryScreen,
+  preloadSignedInScreens,
+  ProfileScreen,
+  ReportsCategoryScreen,
+  ReportsIncomeScreen,
+  SelectBankScreen,
+  SelectBankTypeScreen,
+  TransactionScreen,
+  TransactionsScreen,
+} from './signedInRoutes';
 import type { RootStackParamList } from './types';
 
 export const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -92,6 +93,7 @@ export function AppStack() {
   if (loading) return null;
 
   const signedIn = !!token;
+  if (signedIn) preloadSignedInScreens();
 
   return (
     <Stack.Navigator
