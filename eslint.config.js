@@ -48,6 +48,12 @@ module.exports = defineConfig([
                 "Import the icon set by its module, e.g. '@expo/vector-icons/MaterialIcons'.",
             },
             { name: 'zod', message: 'Write form checks with src/utils/formChecks.' },
+            {
+              name: 'react-native-gifted-charts',
+              allowTypeImports: true,
+              message:
+                "Import the chart by its module, e.g. 'react-native-gifted-charts/dist/BarChart' (metro.config.js gives it only the bar chart's core).",
+            },
           ],
         },
       ],

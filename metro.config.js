@@ -17,10 +17,16 @@ config.resolver.assetExts.push('woff2');
 
 // The control gallery is bundled only into test builds (EXPO_PUBLIC_GALLERY=1).
 const galleryModule = /(^|\/)screens\/dev\/GalleryScreen$/;
+// The bar chart's modules take the chart core's parts by module, not through its index.
+const chartModules = /[\\/]node_modules[\\/]react-native-gifted-charts[\\/]/;
+const barChartCore = path.join(__dirname, 'metro', 'barChartCore.js');
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (process.env.EXPO_PUBLIC_GALLERY !== '1' && galleryModule.test(moduleName)) {
     return { type: 'empty' };
+  }
+  if (moduleName === 'gifted-charts-core' && chartModules.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: barChartCore };
   }
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -3,10 +3,11 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { CustomToast } from '@/components/CustomToast';
 import { initI18n } from '@/i18n';
-import i18n from '@/i18n/i18n';
+import i18n, { startLanguage } from '@/i18n/i18n';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { ErrorBoundary } from '@/screens/error/ErrorBoundary';
 import { ErrorDetails } from '@/screens/error/ErrorDetails';
+import { loadDateLocale } from '@/utils/dateLocaleTable';
 import { loadDateFnsLocale } from '@/utils/formatDate';
 
 import { AppConfig } from './config';
@@ -29,10 +30,12 @@ export default function App() {
   const fontsReady = useAppFonts();
 
   useEffect(() => {
-    initI18n()
-      .then(() => {
+    Promise.all([initI18n(), loadDateLocale(startLanguage.split('-')[0])])
+      .then(async () => {
+        const prefix = i18n.language.split('-')[0];
+        await loadDateLocale(prefix);
         setI18nReady(true);
-        setDateLibraryLocale(i18n.language.split('-')[0]);
+        setDateLibraryLocale(prefix);
         loadDateFnsLocale();
       })
       .catch(() => setI18nFailed(true));

@@ -3,7 +3,8 @@ import { createInstance, type InitOptions } from 'i18next';
 import { I18nManager } from 'react-native';
 import { initReactI18next } from 'react-i18next';
 
-import { languageTables, supportedLanguages } from './languages';
+import { supportedLanguages } from './languages/codes';
+import { tableBackend, tableOptions } from './tableSource';
 
 type DeviceLocale = { languageTag: string; textDirection?: string | null };
 
@@ -47,13 +48,8 @@ export const startLanguage = chosenLocale?.languageTag ?? 'en';
 
 I18nManager.allowRTL(chosenLocale?.textDirection === 'rtl');
 
-const resources = Object.fromEntries(
-  Object.entries(languageTables).map(([code, table]) => [code, table]),
-);
-
 function initOptions(lng: string): InitOptions {
   return {
-    resources,
     lng,
     fallbackLng: 'en',
     ns: ['common'],
@@ -67,6 +63,7 @@ function initOptions(lng: string): InitOptions {
     returnEmptyString: false,
     appendNamespaceToMissingKey: true,
     debug: false,
+    ...tableOptions,
   };
 }
 
@@ -75,6 +72,7 @@ const i18n = createInstance();
 /** Starts the instance in the device language, retrying once in English. */
 export async function initI18n(): Promise<typeof i18n> {
   i18n.use(initReactI18next);
+  if (tableBackend) i18n.use(tableBackend);
   console.log('Initializing i18n with locale:', startLanguage);
   try {
     await i18n.init(initOptions(startLanguage));
@@ -90,6 +88,16 @@ export async function initI18n(): Promise<typeof i18n> {
       throw retryError;
     }
   }
+}
+
+/** Makes the language's table ready (fetched on first use in the browser); rejects if it cannot. */
+export function loadLanguageTable(code: string): Promise<void> {
+  if (!tableBackend) return Promise.resolve();
+  return new Promise((ok, fail) => {
+    i18n.services.backendConnector.load([code], i18n.options.ns, (error: unknown) =>
+      error ? fail(error) : ok(),
+    );
+  });
 }
 
 export default i18n;
