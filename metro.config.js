@@ -20,6 +20,12 @@ const galleryModule = /(^|\/)screens\/dev\/GalleryScreen$/;
 // The bar chart's modules take the chart core's parts by module, not through its index.
 const chartModules = /[\\/]node_modules[\\/]react-native-gifted-charts[\\/]/;
 const barChartCore = path.join(__dirname, 'metro', 'barChartCore.js');
+// The browser build leaves out the database client's parts that the app does not use.
+const databaseClient = /[\\/]node_modules[\\/]@supabase[\\/]supabase-js[\\/]/;
+const unusedClientParts = {
+  '@supabase/realtime-js': path.join(__dirname, 'metro', 'unusedRealtime.js'),
+  '@supabase/storage-js': path.join(__dirname, 'metro', 'unusedStorage.js'),
+};
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (process.env.EXPO_PUBLIC_GALLERY !== '1' && galleryModule.test(moduleName)) {
@@ -27,6 +33,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (moduleName === 'gifted-charts-core' && chartModules.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: barChartCore };
+  }
+  if (
+    platform === 'web' &&
+    Object.hasOwn(unusedClientParts, moduleName) &&
+    databaseClient.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: unusedClientParts[moduleName] };
   }
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -4,16 +4,19 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 
 import { AppConfig } from '@/app/config';
-import { LoginScreen } from '@/screens/auth/LoginScreen';
-import { MagicLinkScreen } from '@/screens/auth/MagicLinkScreen';
 import { WelcomeScreen } from '@/screens/auth/WelcomeScreen';
-import { BannerFeaturesScreen } from '@/screens/startup/BannerFeaturesScreen';
 import { SplashScreen } from '@/screens/startup/SplashScreen';
-import { WebViewScreen } from '@/screens/webview/WebViewScreen';
 import { log } from '@/services/logger';
 import { supabase } from '@/services/supabase';
 import { colors } from '@/theme';
 
+import {
+  BannerFeaturesScreen,
+  LoginScreen,
+  MagicLinkScreen,
+  preloadLaterScreens,
+  WebViewScreen,
+} from './laterRoutes';
 import { navigationRef, useBackButtonHandler } from './navigationUtilities';
 import {
   AccountBalanceScreen,
@@ -36,6 +39,8 @@ import {
 import type { RootStackParamList } from './types';
 
 export const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const LATER_SCREENS_DELAY_MS = 500;
 
 const exitRoutes = AppConfig.exitRoutes;
 const isExitRoute = (routeName: string) => exitRoutes.includes(routeName);
@@ -90,9 +95,25 @@ export function AppStack() {
     };
   }, []);
 
+  const signedIn = !!token;
+
+  // The screens a start does not open first are fetched once the first screen after the
+  // splash has been up for a moment.
+  useEffect(() => {
+    if (loading) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const unsubscribe = navigationRef.addListener('state', () => {
+      if (timer || navigationRef.getCurrentRoute()?.name === 'Splash') return;
+      timer = setTimeout(preloadLaterScreens, LATER_SCREENS_DELAY_MS);
+    });
+    return () => {
+      unsubscribe();
+      clearTimeout(timer);
+    };
+  }, [loading]);
+
   if (loading) return null;
 
-  const signedIn = !!token;
   if (signedIn) preloadSignedInScreens();
 
   return (
