@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CustomToast } from '@/components/CustomToast';
+import { StartupFallback } from '@/components/startupFallback';
 import { initI18n } from '@/i18n';
 import i18n, { startLanguage } from '@/i18n/i18n';
 import { AppNavigator } from '@/navigation/AppNavigator';
@@ -28,6 +29,7 @@ export default function App() {
   const [i18nReady, setI18nReady] = useState(false);
   const [i18nFailed, setI18nFailed] = useState(false);
   const fontsReady = useAppFonts();
+  const fallback = useContext(StartupFallback);
 
   useEffect(() => {
     Promise.all([initI18n(), loadDateLocale(startLanguage.split('-')[0])])
@@ -43,7 +45,7 @@ export default function App() {
 
   // Both i18n attempts failed: show the plain error screen rather than a blank window.
   if (i18nFailed) return <ErrorDetails error={null} errorInfo={null} onReset={noop} />;
-  if (!i18nReady || !fontsReady) return null;
+  if (!i18nReady || !fontsReady) return fallback;
 
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>

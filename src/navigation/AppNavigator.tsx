@@ -1,9 +1,10 @@
 import { NavigationContainer, type NavigationContainerProps } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 
 import { AppConfig } from '@/app/config';
+import { StartupFallback } from '@/components/startupFallback';
 import { WelcomeScreen } from '@/screens/auth/WelcomeScreen';
 import { SplashScreen } from '@/screens/startup/SplashScreen';
 import { log } from '@/services/logger';
@@ -73,6 +74,7 @@ function navigateGoesBack<R extends { getStateForAction: (...args: never[]) => u
 export function AppStack() {
   const [token, setToken] = useState<string | null>(null);
   const [loading, setLoading] = useState(true);
+  const fallback = useContext(StartupFallback);
 
   useEffect(() => {
     let active = true;
@@ -112,7 +114,7 @@ export function AppStack() {
     };
   }, [loading]);
 
-  if (loading) return null;
+  if (loading) return fallback;
 
   if (signedIn) preloadSignedInScreens();
 

@@ -9,20 +9,25 @@ import type { SplashAnimationProps } from './SplashAnimation';
 const animation = SplashAnimationData as unknown as LottieAnimation;
 const fill = { width: '100%', height: '100%', display: 'block' } as const;
 
+// One clock for the page: the splash drawn at start and the splash screen after it play one
+// animation, the second going on where the first was.
+let startedAt: number | undefined;
+const frameAt = (now: number) =>
+  Math.min(animation.ip + ((now - (startedAt ?? now)) / 1000) * animation.fr, animation.op - 1);
+
 /**
  * The start-up animation in the browser, played once from the start: its frames drawn as SVG,
  * so that no player engine has to load first.
  */
 export function SplashAnimation({ style, testID = 'splash-animation' }: SplashAnimationProps) {
-  const [frame, setFrame] = useState(animation.ip);
+  const [frame, setFrame] = useState(() => frameAt(performance.now()));
 
   useEffect(() => {
     let request = 0;
-    let start: number | undefined;
     const last = animation.op - 1;
     const tick = (now: number) => {
-      start ??= now;
-      const next = Math.min(animation.ip + ((now - start) / 1000) * animation.fr, last);
+      startedAt ??= now;
+      const next = frameAt(now);
       setFrame(next);
       if (next < last) request = requestAnimationFrame(tick);
     };
