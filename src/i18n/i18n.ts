@@ -1,12 +1,10 @@
-import * as Localization from 'expo-localization';
 import { createInstance, type InitOptions } from 'i18next';
 import { I18nManager } from 'react-native';
 import { initReactI18next } from 'react-i18next';
 
+import { type DeviceLocale, readDeviceLocales } from './deviceLocales';
 import { supportedLanguages } from './languages/codes';
 import { tableBackend, tableOptions } from './tableSource';
-
-type DeviceLocale = { languageTag: string; textDirection?: string | null };
 
 function isSupportedTag(tag: string): boolean {
   try {
@@ -33,15 +31,15 @@ export function pickSupportedLocale(locales: readonly DeviceLocale[]): DeviceLoc
   }
 }
 
-function readDeviceLocales(): DeviceLocale[] {
+function deviceLocales(): DeviceLocale[] {
   try {
-    return Localization.getLocales() ?? [];
+    return readDeviceLocales();
   } catch {
     return [];
   }
 }
 
-const chosenLocale = pickSupportedLocale(readDeviceLocales());
+const chosenLocale = pickSupportedLocale(deviceLocales());
 
 /** The language the instance starts in: the chosen device tag, or English. */
 export const startLanguage = chosenLocale?.languageTag ?? 'en';
