@@ -260,7 +260,8 @@ describe('history walk (es-CO)', () => {
     await waitForRows(page, 15);
     assert.equal(await page.getByTestId('transactions-title').innerText(), 'Mis transacciones');
     assert.deepEqual(await captions(page), [caption(months[0]), caption(months[1])]);
-    assert.equal(await page.locator('h1').count(), 1);
+    // One level-1 heading on this screen (the home beneath keeps its own).
+    assert.equal(await page.getByTestId('transactions-screen').locator('h1').count(), 1);
     await settledScreenshot(page, 'history-page-1');
 
     await scrollToEnd(page);
