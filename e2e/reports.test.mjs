@@ -102,21 +102,23 @@ async function waitForText(page, testId, text) {
  */
 async function historyRows(page, count) {
   await page.getByTestId('transactions-title').waitFor({ timeout: 10000 });
-  await page.waitForFunction(
-    (n) =>
-      document.querySelectorAll('[role="button"][data-testid^="transaction-row-"]').length === n,
+  // Counted and read in one step: the list may draw again between two.
+  const rows = await page.waitForFunction(
+    (n) => {
+      const found = [
+        ...document.querySelectorAll('[role="button"][data-testid^="transaction-row-"]'),
+      ];
+      if (found.length !== n) return null;
+      return found.map((row) =>
+        ['description', 'amount', 'day'].map(
+          (part) => row.querySelector(`[data-testid="${row.dataset.testid}-${part}"]`)?.textContent,
+        ),
+      );
+    },
     count,
     { timeout: 15000 },
   );
-  return page
-    .locator('[role="button"][data-testid^="transaction-row-"]')
-    .evaluateAll((rows) =>
-      rows.map((row) =>
-        ['description', 'amount', 'day'].map(
-          (part) => row.querySelector(`[data-testid="${row.dataset.testid}-${part}"]`).textContent,
-        ),
-      ),
-    );
+  return rows.jsonValue();
 }
 
 /** Opens the Reports tab once the app has left the sign-in and start-up screens. */
