@@ -11,6 +11,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/**',
       'dist-e2e/**',
+      'dist-bench/**',
       '.expo/**',
       '.local-backend/**',
       'node_modules/**',
@@ -22,6 +23,41 @@ module.exports = defineConfig([
     // Node scripts, servers and tests outside the app.
     files: ['scripts/**', 'e2e/**', 'local-backend/**', 'supabase/**', '*.config.js', 'jest.*.js'],
     languageOptions: { globals: { ...globals.node } },
+  },
+  {
+    // Barrels pull every function, locale or icon set into the bundle: import by subpath.
+    files: ['src/**', 'index.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'date-fns',
+              allowTypeImports: true,
+              message: "Import each function by its subpath, e.g. 'date-fns/format'.",
+            },
+            {
+              name: 'date-fns/locale',
+              allowTypeImports: true,
+              message: "Import each locale by its subpath, e.g. 'date-fns/locale/es'.",
+            },
+            {
+              name: '@expo/vector-icons',
+              message:
+                "Import the icon set by its module, e.g. '@expo/vector-icons/MaterialIcons'.",
+            },
+            { name: 'zod', message: 'Write form checks with src/utils/formChecks.' },
+            {
+              name: 'react-native-gifted-charts',
+              allowTypeImports: true,
+              message:
+                "Import the chart by its module, e.g. 'react-native-gifted-charts/dist/BarChart' (metro.config.js gives it only the bar chart's core).",
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     rules: {

@@ -18,7 +18,6 @@ const transformAllow = [
   'i18next',
   'react-i18next',
   'date-fns',
-  '@lottiefiles',
 ];
 
 module.exports = {

@@ -267,7 +267,7 @@ describe('profile walk (es-CO)', () => {
     await waitForValue(page, 'profile-name-input', rows[0].full_name);
   });
 
-  it('switches the running app to English from the language screen', async () => {
+  it('switches the running app to Portuguese, then English, from the language screen', async () => {
     await page.getByTestId('profile-back').click();
     await page.getByTestId('home-screen').waitFor({ timeout: 10000 });
     await openRoute(page, 'Language');
@@ -277,6 +277,13 @@ describe('profile walk (es-CO)', () => {
     assert.equal(await page.locator('[data-testid$="-selected"]').count(), 0);
     await page.evaluate(() => document.fonts.ready);
     await screenshot(page, 'profile-languages');
+
+    // Portuguese's table is not among the start files: it is fetched before the switch.
+    await page.getByTestId('language-option-pt').click();
+    await waitForToast(page, 'Idioma atualizado com sucesso');
+    await page.getByTestId('home-screen').waitFor({ timeout: 10000 });
+    await openRoute(page, 'Language');
+    await page.getByTestId('language-title').filter({ hasText: 'Selecione o idioma' }).waitFor();
 
     await page.getByTestId('language-option-en').click();
     await waitForToast(page, 'Language updated successfully');

@@ -31,6 +31,12 @@ describe('sign-in walk', () => {
   it('shows the splash, then the welcome screen to a signed-out person', async () => {
     await page.goto(appUrl('/'));
     await page.getByTestId('splash-screen').waitFor({ timeout: 30000 });
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="splash-animation"] svg path').length > 10,
+      null,
+      { timeout: 5000 },
+    );
+    await screenshot(page, 'signin-splash');
     await page.getByTestId('welcome-subtitle').waitFor({ timeout: 15000 });
     assert.equal(
       await page.getByTestId('welcome-subtitle').innerText(),
@@ -39,8 +45,8 @@ describe('sign-in walk', () => {
     await page.evaluate(() => document.fonts.ready);
     await screenshot(page, 'signin-welcome');
 
-    // The splash player's engine comes from the app itself; nothing is fetched from elsewhere.
-    assert.ok(requested.includes(appUrl('/dotlottie-player.wasm')));
+    // The web splash is drawn as SVG: no player engine is fetched, nothing from elsewhere.
+    assert.ok(requested.every((url) => !url.endsWith('.wasm')));
     assert.deepEqual(
       requested.filter((url) => !url.startsWith('http://127.0.0.1:')),
       [],

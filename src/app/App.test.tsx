@@ -20,7 +20,7 @@ function loadApp({ tags = ['en-US'], fonts = [true, null] as [boolean, Error | n
     App: require('./App').default as typeof import('./App').default,
     i18n: require('@/i18n/i18n').default as typeof import('@/i18n/i18n').default,
     rtl: require('@testing-library/react-native/pure') as Rtl,
-    dateFns: require('date-fns') as typeof import('date-fns'),
+    dateFns: require('date-fns/getDefaultOptions') as typeof import('date-fns/getDefaultOptions'),
   };
 }
 

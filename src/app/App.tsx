@@ -1,36 +1,43 @@
-import { useFonts } from 'expo-font';
-import { useEffect, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CustomToast } from '@/components/CustomToast';
+import { StartupFallback } from '@/components/startupFallback';
 import { initI18n } from '@/i18n';
-import i18n from '@/i18n/i18n';
+import i18n, { startLanguage } from '@/i18n/i18n';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { ErrorBoundary } from '@/screens/error/ErrorBoundary';
 import { ErrorDetails } from '@/screens/error/ErrorDetails';
-import { customFontsToLoad } from '@/theme';
+import { loadDateLocale } from '@/utils/dateLocaleTable';
 import { loadDateFnsLocale } from '@/utils/formatDate';
 
 import { AppConfig } from './config';
 import { setDateLibraryLocale } from './dateLocales';
 import { exposeTestNavigation, galleryScreen } from './galleryRoute';
 import { LoadingOverlay } from './LoadingOverlay';
+import { useAppFonts } from './useAppFonts';
 
 const noop = () => undefined;
 const Gallery = galleryScreen();
 exposeTestNavigation();
 
-/** The start-up gate: nothing is drawn until i18n has started and the fonts have settled. */
+/**
+ * The start-up gate: nothing is drawn until i18n has started and, on the phone, the fonts have
+ * settled (the browser draws at once and swaps the faces in).
+ */
 export default function App() {
   const [i18nReady, setI18nReady] = useState(false);
   const [i18nFailed, setI18nFailed] = useState(false);
-  const [fontsLoaded, fontError] = useFonts(customFontsToLoad);
+  const fontsReady = useAppFonts();
+  const fallback = useContext(StartupFallback);
 
   useEffect(() => {
-    initI18n()
-      .then(() => {
+    Promise.all([initI18n(), loadDateLocale(startLanguage.split('-')[0])])
+      .then(async () => {
+        const prefix = i18n.language.split('-')[0];
+        await loadDateLocale(prefix);
         setI18nReady(true);
-        setDateLibraryLocale(i18n.language.split('-')[0]);
+        setDateLibraryLocale(prefix);
         loadDateFnsLocale();
       })
       .catch(() => setI18nFailed(true));
@@ -38,7 +45,7 @@ export default function App() {
 
   // Both i18n attempts failed: show the plain error screen rather than a blank window.
   if (i18nFailed) return <ErrorDetails error={null} errorInfo={null} onReset={noop} />;
-  if (!i18nReady || !(fontsLoaded || fontError)) return null;
+  if (!i18nReady || !fontsReady) return fallback;
 
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>

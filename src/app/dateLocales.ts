@@ -1,11 +1,12 @@
-import { setDefaultOptions, type Locale } from 'date-fns';
-import { de, es, fr, hi, it, ptBR, zhCN } from 'date-fns/locale';
+import { setDefaultOptions } from 'date-fns/setDefaultOptions';
 
-/** Locale definitions for month and weekday names; any other language keeps English. */
-const dateLocales: Record<string, Locale> = { es, pt: ptBR, fr, it, de, zh: zhCN, hi };
+import { dateLocaleOf } from '@/utils/dateLocaleTable';
+
+/** Languages with month and weekday names of their own; any other language keeps English. */
+const localeLanguages: readonly string[] = ['es', 'pt', 'fr', 'it', 'de', 'zh', 'hi'];
 
 /** Sets the date library's global locale from a language prefix ("es" from "es-CO"). */
 export function setDateLibraryLocale(prefix: string): void {
-  const locale = dateLocales[prefix];
+  const locale = localeLanguages.includes(prefix) ? dateLocaleOf(prefix) : undefined;
   setDefaultOptions(locale ? { locale } : {});
 }

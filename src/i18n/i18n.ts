@@ -1,11 +1,10 @@
-import * as Localization from 'expo-localization';
 import { createInstance, type InitOptions } from 'i18next';
 import { I18nManager } from 'react-native';
 import { initReactI18next } from 'react-i18next';
 
-import { languageTables, supportedLanguages } from './languages';
-
-type DeviceLocale = { languageTag: string; textDirection?: string | null };
+import { type DeviceLocale, readDeviceLocales } from './deviceLocales';
+import { supportedLanguages } from './languages/codes';
+import { tableBackend, tableOptions } from './tableSource';
 
 function isSupportedTag(tag: string): boolean {
   try {
@@ -32,28 +31,23 @@ export function pickSupportedLocale(locales: readonly DeviceLocale[]): DeviceLoc
   }
 }
 
-function readDeviceLocales(): DeviceLocale[] {
+function deviceLocales(): DeviceLocale[] {
   try {
-    return Localization.getLocales() ?? [];
+    return readDeviceLocales();
   } catch {
     return [];
   }
 }
 
-const chosenLocale = pickSupportedLocale(readDeviceLocales());
+const chosenLocale = pickSupportedLocale(deviceLocales());
 
 /** The language the instance starts in: the chosen device tag, or English. */
 export const startLanguage = chosenLocale?.languageTag ?? 'en';
 
 I18nManager.allowRTL(chosenLocale?.textDirection === 'rtl');
 
-const resources = Object.fromEntries(
-  Object.entries(languageTables).map(([code, table]) => [code, table]),
-);
-
 function initOptions(lng: string): InitOptions {
   return {
-    resources,
     lng,
     fallbackLng: 'en',
     ns: ['common'],
@@ -67,6 +61,7 @@ function initOptions(lng: string): InitOptions {
     returnEmptyString: false,
     appendNamespaceToMissingKey: true,
     debug: false,
+    ...tableOptions,
   };
 }
 
@@ -75,6 +70,7 @@ const i18n = createInstance();
 /** Starts the instance in the device language, retrying once in English. */
 export async function initI18n(): Promise<typeof i18n> {
   i18n.use(initReactI18next);
+  if (tableBackend) i18n.use(tableBackend);
   console.log('Initializing i18n with locale:', startLanguage);
   try {
     await i18n.init(initOptions(startLanguage));
@@ -90,6 +86,16 @@ export async function initI18n(): Promise<typeof i18n> {
       throw retryError;
     }
   }
+}
+
+/** Makes the language's table ready (fetched on first use in the browser); rejects if it cannot. */
+export function loadLanguageTable(code: string): Promise<void> {
+  if (!tableBackend) return Promise.resolve();
+  return new Promise((ok, fail) => {
+    i18n.services.backendConnector.load([code], i18n.options.ns, (error: unknown) =>
+      error ? fail(error) : ok(),
+    );
+  });
 }
 
 export default i18n;

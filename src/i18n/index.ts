@@ -1,3 +1,3 @@
-export { initI18n } from './i18n';
+export { initI18n, loadLanguageTable } from './i18n';
 export { translate } from './translate';
 export type { TranslateOptions } from './translate';

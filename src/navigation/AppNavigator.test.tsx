@@ -15,6 +15,45 @@ function mockScreen(name: string) {
   };
 }
 jest.mock('@/screens', () => new Proxy({}, { get: (_target, key: string) => mockScreen(key) }));
+jest.mock('@/screens/auth/LoginScreen', () => ({ LoginScreen: mockScreen('LoginScreen') }));
+jest.mock('@/screens/auth/MagicLinkScreen', () => ({
+  MagicLinkScreen: mockScreen('MagicLinkScreen'),
+}));
+jest.mock('@/screens/auth/WelcomeScreen', () => ({ WelcomeScreen: mockScreen('WelcomeScreen') }));
+jest.mock('@/screens/startup/SplashScreen', () => ({ SplashScreen: mockScreen('SplashScreen') }));
+jest.mock('@/screens/accounts/AccountBalanceScreen', () => ({
+  AccountBalanceScreen: mockScreen('AccountBalanceScreen'),
+}));
+jest.mock('@/screens/accounts/AccountsScreen', () => ({
+  AccountsScreen: mockScreen('AccountsScreen'),
+}));
+jest.mock('@/screens/accounts/EditAccountScreen', () => ({
+  EditAccountScreen: mockScreen('EditAccountScreen'),
+}));
+jest.mock('@/screens/accounts/SelectBankScreen', () => ({
+  SelectBankScreen: mockScreen('SelectBankScreen'),
+}));
+jest.mock('@/screens/accounts/SelectBankTypeScreen', () => ({
+  SelectBankTypeScreen: mockScreen('SelectBankTypeScreen'),
+}));
+jest.mock('@/screens/profile/ProfileScreen', () => ({
+  ProfileScreen: mockScreen('ProfileScreen'),
+}));
+jest.mock('@/screens/reports/ReportsCategoryScreen', () => ({
+  ReportsCategoryScreen: mockScreen('ReportsCategoryScreen'),
+}));
+jest.mock('@/screens/reports/ReportsIncomeScreen', () => ({
+  ReportsIncomeScreen: mockScreen('ReportsIncomeScreen'),
+}));
+jest.mock('@/screens/transactions/EditTransactionScreen', () => ({
+  EditTransactionScreen: mockScreen('EditTransactionScreen'),
+}));
+jest.mock('@/screens/transactions/NewCategoryScreen', () => ({
+  NewCategoryScreen: mockScreen('NewCategoryScreen'),
+}));
+jest.mock('@/screens/transactions/TransactionsScreen', () => ({
+  TransactionsScreen: mockScreen('TransactionsScreen'),
+}));
 jest.mock('@/screens/home/HomeScreen', () => ({ HomeScreen: mockScreen('HomeScreen') }));
 jest.mock('@/screens/home/BudgetScreen', () => ({ BudgetScreen: mockScreen('BudgetScreen') }));
 jest.mock('@/screens/chat/ChatbotScreen', () => ({ ChatbotScreen: mockScreen('ChatbotScreen') }));

@@ -1,40 +1,47 @@
 import { NavigationContainer, type NavigationContainerProps } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 
 import { AppConfig } from '@/app/config';
+import { StartupFallback } from '@/components/startupFallback';
+import { WelcomeScreen } from '@/screens/auth/WelcomeScreen';
+import { SplashScreen } from '@/screens/startup/SplashScreen';
+import { log } from '@/services/logger';
+import { supabase } from '@/services/supabase';
+import { colors } from '@/theme';
+
+import {
+  BannerFeaturesScreen,
+  LoginScreen,
+  MagicLinkScreen,
+  preloadLaterScreens,
+  WebViewScreen,
+} from './laterRoutes';
+import { navigationRef, useBackButtonHandler } from './navigationUtilities';
 import {
   AccountBalanceScreen,
   AccountsScreen,
+  CountryScreen,
+  DashboardNavigator,
   EditAccountScreen,
   EditTransactionScreen,
-  LoginScreen,
-  MagicLinkScreen,
+  LanguageScreen,
   NewCategoryScreen,
+  preloadSignedInScreens,
   ProfileScreen,
   ReportsCategoryScreen,
   ReportsIncomeScreen,
   SelectBankScreen,
   SelectBankTypeScreen,
-  SplashScreen,
   TransactionScreen,
   TransactionsScreen,
-  WelcomeScreen,
-} from '@/screens';
-import { CountryScreen } from '@/screens/profile/CountryScreen';
-import { LanguageScreen } from '@/screens/profile/LanguageScreen';
-import { BannerFeaturesScreen } from '@/screens/startup/BannerFeaturesScreen';
-import { WebViewScreen } from '@/screens/webview/WebViewScreen';
-import { log } from '@/services/logger';
-import { supabase } from '@/services/supabase';
-import { colors } from '@/theme';
-
-import { DashboardNavigator } from './DashboardNavigator';
-import { navigationRef, useBackButtonHandler } from './navigationUtilities';
+} from './signedInRoutes';
 import type { RootStackParamList } from './types';
 
 export const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const LATER_SCREENS_DELAY_MS = 500;
 
 const exitRoutes = AppConfig.exitRoutes;
 const isExitRoute = (routeName: string) => exitRoutes.includes(routeName);
@@ -67,6 +74,7 @@ function navigateGoesBack<R extends { getStateForAction: (...args: never[]) => u
 export function AppStack() {
   const [token, setToken] = useState<string | null>(null);
   const [loading, setLoading] = useState(true);
+  const fallback = useContext(StartupFallback);
 
   useEffect(() => {
     let active = true;
@@ -89,9 +97,26 @@ export function AppStack() {
     };
   }, []);
 
-  if (loading) return null;
-
   const signedIn = !!token;
+
+  // The screens a start does not open first are fetched once the first screen after the
+  // splash has been up for a moment.
+  useEffect(() => {
+    if (loading) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const unsubscribe = navigationRef.addListener('state', () => {
+      if (timer || navigationRef.getCurrentRoute()?.name === 'Splash') return;
+      timer = setTimeout(preloadLaterScreens, LATER_SCREENS_DELAY_MS);
+    });
+    return () => {
+      unsubscribe();
+      clearTimeout(timer);
+    };
+  }, [loading]);
+
+  if (loading) return fallback;
+
+  if (signedIn) preloadSignedInScreens();
 
   return (
     <Stack.Navigator

@@ -1,5 +1,6 @@
 /** The client of the two report procedures: the period goes out, the answer comes back as is. */
-import { isValid, parse } from 'date-fns';
+import { isValid } from 'date-fns/isValid';
+import { parse } from 'date-fns/parse';
 
 import { log } from './logger';
 import { supabase } from './supabase';

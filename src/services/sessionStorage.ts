@@ -1,17 +1,10 @@
 import './cryptoPolyfill';
 
-import { gcm } from '@noble/ciphers/aes.js';
-import {
-  bytesToHex,
-  bytesToUtf8,
-  hexToBytes,
-  randomBytes,
-  utf8ToBytes,
-} from '@noble/ciphers/utils.js';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { log } from './logger';
 import { secureStore } from './secureStore';
+import { loadCipher } from './sessionCipher';
 
 /** Values shorter than this (in UTF-16 code units) go to the secure store. */
 export const SECURE_VALUE_LIMIT = 2000;
@@ -27,12 +20,14 @@ const NONCE_BYTES = 12;
 
 async function readKey(): Promise<Uint8Array | null> {
   const hex = await secureStore.getItem(ENCRYPTION_KEY_NAME);
-  return hex && /^[0-9a-f]{64}$/.test(hex) ? hexToBytes(hex) : null;
+  if (!hex || !/^[0-9a-f]{64}$/.test(hex)) return null;
+  return (await loadCipher()).hexToBytes(hex);
 }
 
 async function loadOrCreateKey(): Promise<Uint8Array> {
   const existing = await readKey();
   if (existing) return existing;
+  const { bytesToHex, randomBytes } = await loadCipher();
   const key = randomBytes(KEY_BYTES);
   await secureStore.setItem(ENCRYPTION_KEY_NAME, bytesToHex(key));
   return key;
@@ -52,6 +47,7 @@ function encryptionKey(): Promise<Uint8Array> {
 /** The value encrypted with AES-256-GCM; the storage key is bound in as associated data. */
 export async function encryptValue(storageKey: string, value: string): Promise<string> {
   const key = await encryptionKey();
+  const { bytesToHex, gcm, randomBytes, utf8ToBytes } = await loadCipher();
   const nonce = randomBytes(NONCE_BYTES);
   const sealed = gcm(key, nonce, utf8ToBytes(storageKey)).encrypt(utf8ToBytes(value));
   return `${ENCRYPTED_PREFIX}${bytesToHex(nonce)}${bytesToHex(sealed)}`;
@@ -61,6 +57,7 @@ export async function encryptValue(storageKey: string, value: string): Promise<s
 export async function decryptValue(storageKey: string, stored: string): Promise<string | null> {
   const key = await readKey();
   if (!key) return null;
+  const { bytesToUtf8, gcm, hexToBytes, utf8ToBytes } = await loadCipher();
   try {
     const bytes = hexToBytes(stored.slice(ENCRYPTED_PREFIX.length));
     const nonce = bytes.subarray(0, NONCE_BYTES);

@@ -1,5 +1,9 @@
-import { addYears, format, isValid, parse } from 'date-fns';
-import { enUS, es } from 'date-fns/locale';
+import { addYears } from 'date-fns/addYears';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parse } from 'date-fns/parse';
+import { enUS } from 'date-fns/locale/en-US';
+import { es } from 'date-fns/locale/es';
 import { capitalizeFirst } from './capitalizeFirst';
 
 /** The movements' stored date pattern, "YYYY-MM-DD HH:mm:ss.SSS Z". */

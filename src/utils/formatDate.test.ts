@@ -1,4 +1,4 @@
-import { de } from 'date-fns/locale';
+import { de } from 'date-fns/locale/de';
 import * as Localization from 'expo-localization';
 
 /** Fresh i18n and date-helper modules for this device locale. */

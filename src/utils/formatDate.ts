@@ -1,28 +1,23 @@
-import { format, parseISO, type FormatOptions, type Locale } from 'date-fns';
-import { ar, enUS, es, fr, hi, ja, ko, ptBR } from 'date-fns/locale';
+import { format } from 'date-fns/format';
+import { parseISO } from 'date-fns/parseISO';
+import type { FormatOptions, Locale } from 'date-fns';
+import { enUS } from 'date-fns/locale/en-US';
 
 import i18n from '@/i18n/i18n';
 
+import { dateLocaleOf } from './dateLocaleTable';
+
 const DEFAULT_PATTERN = 'MMM dd, yyyy';
 
-/** Language code (the part of the UI language before "-") → date locale; others are English. */
-const dateLocales: Readonly<Record<string, Locale>> = {
-  en: enUS,
-  ar,
-  ko,
-  es,
-  fr,
-  hi,
-  ja,
-  pt: ptBR,
-};
+/** The UI languages (the part before "-") whose dates are written in their own locale. */
+const localeLanguages: readonly string[] = ['en', 'es', 'fr', 'hi', 'pt'];
 
 let chosenLocale: Locale | undefined;
 
 /** Chooses the date locale from the UI language; called once, after i18n has started. */
 export function loadDateFnsLocale(): void {
   const code = (i18n.language ?? '').split('-')[0];
-  chosenLocale = Object.prototype.hasOwnProperty.call(dateLocales, code) ? dateLocales[code] : enUS;
+  chosenLocale = (localeLanguages.includes(code) && dateLocaleOf(code)) || enUS;
 }
 
 /**

@@ -2,7 +2,10 @@
  * What a movement row shows in the history and on the home: the title and description, the
  * signed amount with its colour and the day as "Today", "Yesterday" or "MMM DD".
  */
-import { differenceInCalendarDays, format, isValid, parseISO } from 'date-fns';
+import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
 
 import { translate } from '@/i18n';
 import { colors } from '@/theme/colors';

@@ -11,6 +11,6 @@ import zh from './zh';
 /** The registered tables; the order of the keys is the order of support. */
 export const languageTables: Record<string, LanguageTable> = { en, es, fr, pt, it, de, zh, hi };
 
-export const supportedLanguages = Object.keys(languageTables);
+export { supportedLanguages } from './codes';
 
 export type { LanguageTable };

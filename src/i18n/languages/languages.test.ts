@@ -60,6 +60,10 @@ describe.each(others)('the %s table', (code) => {
   });
 });
 
+it('lists the supported languages in the order of the tables, each with a table', () => {
+  expect(supportedLanguages).toEqual(Object.keys(languageTables));
+});
+
 describe.each(supportedLanguages)('the shape of the %s table', (code) => {
   const table = languageTables[code];
 

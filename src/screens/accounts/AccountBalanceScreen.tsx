@@ -21,7 +21,7 @@ import { getDecimalSeparator } from '@/utils/currencyFormatter';
 
 import { AccountFormCard } from './AccountFormCard';
 import {
-  accountFormSchema,
+  accountFormValid,
   type AccountFormValues,
   balanceNumber,
   fetchAccountFormValues,
@@ -121,11 +121,9 @@ export const AccountBalanceScreen = observer(function AccountBalanceScreen({
 
   useFocusBalanceOnMount(fieldRef, editing && startBalance > 0 ? String(startBalance).length : 0);
 
-  const schema = useMemo(
-    () => accountFormSchema({ minBalance: 0, nameRequired: custom }),
-    [custom],
-  );
-  const canContinue = schema.safeParse(values).success && values.accountType.id !== '';
+  const canContinue =
+    accountFormValid({ minBalance: 0, nameRequired: custom }, values) &&
+    values.accountType.id !== '';
 
   const leaveAfterCreate = () => {
     if (fromScreen === 'EditTransaction' || fromScreen === 'BankModal') {

@@ -17,7 +17,7 @@ import { getDecimalSeparator } from '@/utils/currencyFormatter';
 
 import { AccountFormCard } from './AccountFormCard';
 import {
-  accountFormSchema,
+  accountFormValid,
   type AccountFormValues,
   balanceNumber,
   fetchAccountFormValues,
@@ -66,9 +66,10 @@ export const EditAccountScreen = observer(function EditAccountScreen({ navigatio
 
   useFocusBalanceOnMount(fieldRef);
 
-  const schema = useMemo(() => accountFormSchema({ minBalance: 0.01 }), []);
   const canContinue =
-    schema.safeParse(values).success && values.balance !== 0 && values.accountType.id !== '';
+    accountFormValid({ minBalance: 0.01 }, values) &&
+    values.balance !== 0 &&
+    values.accountType.id !== '';
 
   const onSubmit = async () => {
     if (!canContinue || !accountId || saving.current) return;

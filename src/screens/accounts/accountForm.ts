@@ -1,6 +1,5 @@
 import { useEffect, useRef } from 'react';
 import { Keyboard, type TextInput } from 'react-native';
-import { z } from 'zod';
 
 import { showToast } from '@/components/CustomToast';
 import { hasFocusedTextInput } from '@/components/KeyboardDismissArea';
@@ -26,25 +25,21 @@ type RuleOptions = {
   nameRequired?: boolean;
 };
 
-/** The form's rules; their messages are language keys, never shown. */
-export function accountFormSchema({ minBalance, nameRequired = false }: RuleOptions) {
-  return z.object({
-    balance: z
-      .number({
-        error: (issue) =>
-          issue.input === undefined || issue.input === null
-            ? 'accountBalanceScreen:requiredBalance'
-            : 'accountBalanceScreen:numberBalance',
-      })
-      .min(minBalance, { error: 'accountBalanceScreen:higherBalance' }),
-    accountType: z.object(
-      { id: z.string().min(1, { error: 'accountBalanceScreen:typeAccount' }) },
-      { error: 'accountBalanceScreen:typeAccount' },
-    ),
-    description: nameRequired
-      ? z.string().min(1, { error: 'accountBalanceScreen:requiredName' })
-      : z.string(),
-  });
+/** Whether the form's values pass its rules: a finite balance of at least the lowest, a type, a name when one is required. */
+export function accountFormValid(
+  { minBalance, nameRequired = false }: RuleOptions,
+  values: AccountFormValues,
+): boolean {
+  const { balance, accountType, description } = values;
+  return (
+    typeof balance === 'number' &&
+    Number.isFinite(balance) &&
+    balance >= minBalance &&
+    typeof accountType?.id === 'string' &&
+    accountType.id.length >= 1 &&
+    typeof description === 'string' &&
+    (!nameRequired || description.length >= 1)
+  );
 }
 
 /** The number of a stored or typed balance; 0 when it is none. */

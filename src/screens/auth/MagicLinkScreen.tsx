@@ -1,9 +1,7 @@
-import { zodResolver } from '@hookform/resolvers/zod';
 import { useNavigation } from '@react-navigation/native';
 import { Controller, useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
-import { z } from 'zod';
 
 import CustomButton from '@/components/CustomButton';
 import CustomInput from '@/components/CustomInput';
@@ -16,6 +14,7 @@ import { BackBar } from '@/screens/webview/BackBar';
 import { log } from '@/services/logger';
 import { supabase } from '@/services/supabase';
 import { colors, typefaces } from '@/theme';
+import { checkResolver, type FieldMessages } from '@/utils/formChecks';
 
 import { useIncomingSignInLink } from './AuthButtons';
 import { redirectTo } from './authSession';
@@ -23,14 +22,17 @@ import { redirectTo } from './authSession';
 /** How long after the backend's answer the success message shows. */
 export const SENT_MESSAGE_DELAY_MS = 1000;
 
-const magicLinkSchema = z.object({
-  email: z
-    .string()
-    .min(1, { error: () => translate('magicLinkScreen:requiredMail') })
-    .pipe(z.email({ error: () => translate('magicLinkScreen:errorMail') })),
-});
+type MagicLinkForm = { email: string };
 
-type MagicLinkForm = z.infer<typeof magicLinkSchema>;
+/** A practical address check: dotted local part, a domain of labels and a top level of 2+. */
+const EMAIL =
+  /^(?:[A-Za-z0-9_'+\-]+\.)*[A-Za-z0-9_'+\-]*[A-Za-z0-9_+-]@(?:[A-Za-z0-9][A-Za-z0-9\-]*\.)+[A-Za-z]{2,}$/;
+
+function magicLinkErrors({ email }: MagicLinkForm): FieldMessages<MagicLinkForm> {
+  if (email.length < 1) return { email: translate('magicLinkScreen:requiredMail') };
+  if (!EMAIL.test(email)) return { email: translate('magicLinkScreen:errorMail') };
+  return {};
+}
 
 const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 
@@ -44,7 +46,7 @@ export function MagicLinkScreen() {
     handleSubmit,
     formState: { isValid, isDirty },
   } = useForm<MagicLinkForm>({
-    resolver: zodResolver(magicLinkSchema),
+    resolver: checkResolver(magicLinkErrors),
     mode: 'onChange',
     defaultValues: { email: '' },
   });

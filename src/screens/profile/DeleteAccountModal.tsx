@@ -1,4 +1,3 @@
-import { zodResolver } from '@hookform/resolvers/zod';
 import { useRef, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
@@ -24,10 +23,11 @@ import { log } from '@/services/logger';
 import { userSelfHardDelete } from '@/services/profileService';
 import { supabase } from '@/services/supabase';
 import { colors, surfaces, tw, typefaces } from '@/theme';
+import { checkResolver } from '@/utils/formChecks';
 
 import {
   type ConfirmationForm,
-  confirmationSchema,
+  confirmationChecks,
   getConfirmationWord,
 } from './deleteAccountRules';
 
@@ -51,7 +51,7 @@ export function DeleteAccountModal({ visible, onClose }: Props) {
   const word = getConfirmationWord();
 
   const { control, handleSubmit, formState } = useForm<ConfirmationForm>({
-    resolver: zodResolver(confirmationSchema(word)),
+    resolver: checkResolver(confirmationChecks(word)),
     mode: 'all',
     defaultValues: { confirmation: '' },
   });

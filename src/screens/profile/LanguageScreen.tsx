@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 
 import { showToast } from '@/components/CustomToast';
-import { translate } from '@/i18n';
+import { loadLanguageTable, translate } from '@/i18n';
 import type { RootStackParamList } from '@/navigation/types';
 import { log } from '@/services/logger';
 
@@ -17,6 +17,7 @@ export function LanguageScreen({ navigation }: Props) {
 
   const handleLanguageChange = async (code: string) => {
     try {
+      await loadLanguageTable(code);
       await i18n.changeLanguage(code);
       showToast('success', translate('languageScreen:sucessLanguage'));
       navigation.goBack();

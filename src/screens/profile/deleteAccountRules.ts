@@ -1,26 +1,26 @@
 /** The typed confirmation of the account deletion dialog. */
-import { z } from 'zod';
-
 import { translate } from '@/i18n';
+import type { FieldMessages } from '@/utils/formChecks';
 
 /** The word the person types, in the current language. */
 export function getConfirmationWord(): string {
   return translate('components:deleteAccountModal.confirm');
 }
 
+export type ConfirmationForm = { confirmation: string };
+
 /**
- * The dialog's form in the current language: the field must hold the confirmation word
+ * The dialog's checks in the current language: the field must hold the confirmation word
  * exactly (same characters and case, blanks included).
  */
-export function confirmationSchema(word: string = getConfirmationWord()) {
-  return z.object({
-    confirmation: z
-      .string()
-      .min(1, { error: translate('components:deleteAccountModal.confirmMessage'), abort: true })
-      .refine((text) => text === word, {
-        error: translate('components:deleteAccountModal.deleteCondition'),
-      }),
-  });
+export function confirmationChecks(word: string = getConfirmationWord()) {
+  return ({ confirmation }: ConfirmationForm): FieldMessages<ConfirmationForm> => {
+    if (confirmation.length < 1) {
+      return { confirmation: translate('components:deleteAccountModal.confirmMessage') };
+    }
+    if (confirmation !== word) {
+      return { confirmation: translate('components:deleteAccountModal.deleteCondition') };
+    }
+    return {};
+  };
 }
-
-export type ConfirmationForm = z.infer<ReturnType<typeof confirmationSchema>>;

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { Pressable, View } from 'react-native';
-import { BarChart } from 'react-native-gifted-charts';
+import { BarChart } from 'react-native-gifted-charts/dist/BarChart';
 
 import { reportColors, tw, typefaces } from '@/theme';
 

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { Text, useWindowDimensions, View } from 'react-native';
 
 import { translate } from '@/i18n';

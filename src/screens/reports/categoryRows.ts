@@ -1,5 +1,5 @@
 /** The rows of the report category lists: what each shows and where a tap leads. */
-import { parseISO } from 'date-fns';
+import { parseISO } from 'date-fns/parseISO';
 
 import { translate } from '@/i18n';
 import type { TransactionFiltersParam } from '@/navigation/types';

@@ -1,20 +1,62 @@
-import { DotLottieReact, setWasmUrl } from '@lottiefiles/dotlottie-react';
+import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import SplashAnimationData from '@/assets/animations/splash.json';
 
+import { drawFrame, type LottieAnimation } from './lottieFrame';
 import type { SplashAnimationProps } from './SplashAnimation';
 
-// The player's engine is served with the app (public/), never fetched from elsewhere.
-setWasmUrl('/dotlottie-player.wasm');
-
+const animation = SplashAnimationData as unknown as LottieAnimation;
 const fill = { width: '100%', height: '100%', display: 'block' } as const;
 
-/** The start-up animation in the browser, played once from the start. */
+// One clock for the page: the splash drawn at start and the splash screen after it play one
+// animation, the second going on where the first was.
+let startedAt: number | undefined;
+const frameAt = (now: number) =>
+  Math.min(animation.ip + ((now - (startedAt ?? now)) / 1000) * animation.fr, animation.op - 1);
+
+/**
+ * The start-up animation in the browser, played once from the start: its frames drawn as SVG,
+ * so that no player engine has to load first.
+ */
 export function SplashAnimation({ style, testID = 'splash-animation' }: SplashAnimationProps) {
+  const [frame, setFrame] = useState(() => frameAt(performance.now()));
+
+  useEffect(() => {
+    let request = 0;
+    const last = animation.op - 1;
+    const tick = (now: number) => {
+      startedAt ??= now;
+      const next = frameAt(now);
+      setFrame(next);
+      if (next < last) request = requestAnimationFrame(tick);
+    };
+    request = requestAnimationFrame(tick);
+    return () => cancelAnimationFrame(request);
+  }, []);
+
   return (
     <View testID={testID} style={style} accessibilityElementsHidden>
-      <DotLottieReact data={SplashAnimationData} autoplay loop={false} style={fill} />
+      <svg
+        viewBox={`0 0 ${animation.w} ${animation.h}`}
+        preserveAspectRatio="xMidYMid meet"
+        style={fill}
+        aria-hidden
+      >
+        {drawFrame(animation, frame).map((shape, index) => (
+          <path
+            key={index}
+            d={shape.d}
+            transform={shape.transform}
+            opacity={shape.opacity}
+            fill={shape.fill}
+            stroke={shape.stroke}
+            strokeWidth={shape.strokeWidth}
+            strokeLinecap={shape.lineCap}
+            strokeLinejoin={shape.lineJoin}
+          />
+        ))}
+      </svg>
     </View>
   );
 }

@@ -1,16 +1,15 @@
 import { useNavigation, useNavigationState } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { BackHandler, View } from 'react-native';
+import { BackHandler } from 'react-native';
 
-import { ImageCustom } from '@/components/ImageCustom';
 import i18n from '@/i18n/i18n';
 import type { RootStackParamList } from '@/navigation/types';
 import { isUserAuthenticated, subscribeAuthChanges } from '@/services/auth';
 import { log } from '@/services/logger';
 
 import { BannerService, type DynamicBanner } from './BannerService';
-import { SplashAnimation } from './SplashAnimation';
+import { SplashView } from './SplashView';
 
 /** How long the splash stays after its checks have ended. */
 export const SPLASH_HOLD_MS = 1000;
@@ -96,21 +95,7 @@ export function SplashScreen() {
     }
   }, [held, signedIn, bannerResult, routeNames, navigation]);
 
-  return (
-    <View
-      testID="splash-screen"
-      accessibilityLabel="Tasu"
-      style={{
-        flex: 1,
-        backgroundColor: '#FFFFFF',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <SplashAnimation style={{ width: 650, height: 250 }} />
-      <ImageCustom icon="tasuLogoHeader" size={{ width: 256, height: 116 }} />
-    </View>
-  );
+  return <SplashView />;
 }
 
 export default SplashScreen;

@@ -1,4 +1,3 @@
-import { zodResolver } from '@hookform/resolvers/zod';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Controller, useForm, useWatch } from 'react-hook-form';
@@ -16,12 +15,13 @@ import type { RootStackParamList, TransactionKind } from '@/navigation/types';
 import { getIconSuggestions, updateCategoryService } from '@/services/categories';
 import { log } from '@/services/logger';
 import { colors, surfaces, tw, typefaces } from '@/theme';
+import { checkResolver } from '@/utils/formChecks';
 import { useTimeouts } from '@/utils/useTimeouts';
 
 import {
   categoryFormValues,
   type CategoryFormValues,
-  categorySchema,
+  categoryErrors,
   hasVisibleText,
   iconFromPicked,
 } from './categoryForm';
@@ -50,7 +50,7 @@ export function NewCategoryScreen({ navigation, route }: Props) {
   const timers = useTimeouts();
 
   const form = useForm<CategoryFormValues>({
-    resolver: zodResolver(categorySchema),
+    resolver: checkResolver(categoryErrors),
     mode: 'all',
     defaultValues: categoryFormValues(transactionModel.transaction_type, undefined),
   });

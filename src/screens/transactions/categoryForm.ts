@@ -1,6 +1,6 @@
-// The category editor's rules: which icon values pass, the form's schema, the values it is
+// The category editor's rules: which icon values pass, the form's checks, the values it is
 // filled with, and the icon a chosen emoji gives.
-import { z } from 'zod';
+import { firstFailure, type FieldMessages } from '@/utils/formChecks';
 
 import { DEFAULT_CATEGORY_ICON } from './CategoryItem';
 import { EMOJI_RANGES } from './emojiCodePoints';
@@ -38,17 +38,20 @@ export function isValidIcon(value: string | null | undefined): boolean {
   return true;
 }
 
-/** The message of a failed rule, as a language key (only the name's is ever shown). */
-export const categorySchema = z.object({
-  name: z.string().min(1, 'components:newCategory.formikName'),
-  icon_url: z
-    .string()
-    .min(1, 'components:newCategory.formikIcon')
-    .refine(isValidIcon, 'Debe ser un emoji válido o un icono del sistema'),
-  type: z.string().min(1, 'components:newCategory.formikType'),
-});
+export type CategoryFormValues = { name: string; icon_url: string; type: string };
 
-export type CategoryFormValues = z.infer<typeof categorySchema>;
+/** The message of each failed rule, as a language key (only the name's is ever shown). */
+export function categoryErrors(values: CategoryFormValues): FieldMessages<CategoryFormValues> {
+  const messages: FieldMessages<CategoryFormValues> = {
+    name: firstFailure([values.name.length >= 1, 'components:newCategory.formikName']),
+    icon_url: firstFailure(
+      [values.icon_url.length >= 1, 'components:newCategory.formikIcon'],
+      [isValidIcon(values.icon_url), 'Debe ser un emoji válido o un icono del sistema'],
+    ),
+    type: firstFailure([values.type.length >= 1, 'components:newCategory.formikType']),
+  };
+  return Object.fromEntries(Object.entries(messages).filter(([, message]) => message));
+}
 
 type EditedCategory = {
   id?: string;

@@ -1,10 +1,10 @@
 import { startI18n } from '@/components/__tests__/i18nForTests';
 
-import { confirmationSchema, getConfirmationWord } from '../deleteAccountRules';
+import { confirmationChecks, getConfirmationWord } from '../deleteAccountRules';
 
 const check = (text: string) => {
-  const result = confirmationSchema().safeParse({ confirmation: text });
-  return result.success ? 'ok' : result.error.issues.map((issue) => issue.message).join(' | ');
+  const messages = Object.values(confirmationChecks()({ confirmation: text }));
+  return messages.length === 0 ? 'ok' : messages.join(' | ');
 };
 
 describe('the confirmation word', () => {

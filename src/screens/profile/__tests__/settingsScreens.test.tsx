@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { startI18n } from '@/components/__tests__/i18nForTests';
+import * as i18nModule from '@/i18n/i18n';
 import i18n from '@/i18n/i18n';
 import { rootStore } from '@/models';
 
@@ -95,6 +96,20 @@ describe('LanguageScreen', () => {
     fireEvent.press(screen.getByTestId('language-option-pt'));
     await settle();
     expect(shownToast()).toEqual({ type: 'error', text: 'Error changing language' });
+    expect(topRoute().name).toBe('Language');
+    expect(i18n.language).toBe('en');
+  });
+
+  it('does not switch when the table of the language cannot be read', async () => {
+    jest.spyOn(i18nModule, 'loadLanguageTable').mockRejectedValueOnce(new Error('offline'));
+    const change = jest.spyOn(i18n, 'changeLanguage');
+    change.mockClear();
+    open('Language');
+    await settle();
+    fireEvent.press(screen.getByTestId('language-option-pt'));
+    await settle();
+    expect(shownToast()).toEqual({ type: 'error', text: 'Error changing language' });
+    expect(change).not.toHaveBeenCalled();
     expect(topRoute().name).toBe('Language');
     expect(i18n.language).toBe('en');
   });

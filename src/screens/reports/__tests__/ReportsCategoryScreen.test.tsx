@@ -1,6 +1,6 @@
 import { act, screen, within } from '@testing-library/react-native';
-import { setDefaultOptions } from 'date-fns';
-import { es } from 'date-fns/locale';
+import { setDefaultOptions } from 'date-fns/setDefaultOptions';
+import { es } from 'date-fns/locale/es';
 
 import type { ExpenseCategoryReport } from '@/services/chartService';
 import { ChartService } from '@/services/chartService';

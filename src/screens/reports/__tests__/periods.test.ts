@@ -1,5 +1,5 @@
-import { setDefaultOptions } from 'date-fns';
-import { es } from 'date-fns/locale';
+import { setDefaultOptions } from 'date-fns/setDefaultOptions';
+import { es } from 'date-fns/locale/es';
 
 import {
   buildMonths,

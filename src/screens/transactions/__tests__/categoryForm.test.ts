@@ -1,4 +1,4 @@
-import { categoryFormValues, categorySchema, iconFromPicked, isValidIcon } from '../categoryForm';
+import { categoryFormValues, categoryErrors, iconFromPicked, isValidIcon } from '../categoryForm';
 
 describe('is-valid-icon', () => {
   it.each([
@@ -28,12 +28,8 @@ describe('is-valid-icon', () => {
     expect(isValidIcon(value)).toBe(false);
   });
 
-  it('keeps Save disabled through the schema with only the name message named', () => {
-    const result = categorySchema.safeParse({ name: '', icon_url: 'a', type: 'Expense' });
-    expect(result.success).toBe(false);
-    const messages = Object.fromEntries(
-      (result.error?.issues ?? []).map((issue) => [issue.path[0], issue.message]),
-    );
+  it('keeps Save disabled through the checks with only the name message named', () => {
+    const messages = categoryErrors({ name: '', icon_url: 'a', type: 'Expense' });
     expect(messages).toEqual({
       name: 'components:newCategory.formikName',
       icon_url: 'Debe ser un emoji válido o un icono del sistema',

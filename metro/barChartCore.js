@@ -1,0 +1,17 @@
+// What the bar chart's modules take from the chart library's core, by module: the core's own
+// index would bring every chart type into the bundle.
+export { useBarChart } from 'gifted-charts-core/dist/BarChart';
+export { getPropsForAnimated2DWithGradient } from 'gifted-charts-core/dist/BarChart/Animated2DWithGradient';
+export { useRenderStackBars } from 'gifted-charts-core/dist/BarChart/RenderStackBars';
+export { useRenderBars } from 'gifted-charts-core/dist/BarChart/RenderBars';
+export { useAnimatedThreeDBar } from 'gifted-charts-core/dist/components/AnimatedThreeDBar';
+export { getHorizSectionVals } from 'gifted-charts-core/dist/components/BarAndLineChartsWrapper/getHorizSectionsVals';
+export { useBarAndLineChartsWrapper } from 'gifted-charts-core/dist/components/BarAndLineChartsWrapper';
+export { getTopAndLeftForStripAndLabel } from 'gifted-charts-core/dist/components/common/StripAndLabel';
+export { getXForLineInBar, getYForLineInBar } from 'gifted-charts-core/dist/utils';
+export {
+  BarDefaults,
+  chartTypes,
+  ruleTypes,
+  yAxisSides,
+} from 'gifted-charts-core/dist/utils/constants';

@@ -1,0 +1,2 @@
+// On the phone the app starts as one bundle.
+export { default } from './App';

@@ -1,0 +1,7 @@
+// The screens a start does not open first, in one module so that the browser can load them apart.
+export { LoginScreen } from '@/screens/auth/LoginScreen';
+export { MagicLinkScreen } from '@/screens/auth/MagicLinkScreen';
+export { BannerFeaturesScreen } from '@/screens/startup/BannerFeaturesScreen';
+export { WebViewScreen } from '@/screens/webview/WebViewScreen';
+
+export * from './signedInScreens';

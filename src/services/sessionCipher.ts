@@ -1,0 +1,17 @@
+import { gcm } from '@noble/ciphers/aes.js';
+import {
+  bytesToHex,
+  bytesToUtf8,
+  hexToBytes,
+  randomBytes,
+  utf8ToBytes,
+} from '@noble/ciphers/utils.js';
+
+const cipher = { gcm, bytesToHex, bytesToUtf8, hexToBytes, randomBytes, utf8ToBytes };
+
+export type SessionCipher = typeof cipher;
+
+/** The cipher of the stored session and its byte helpers. */
+export function loadCipher(): Promise<SessionCipher> {
+  return Promise.resolve(cipher);
+}
