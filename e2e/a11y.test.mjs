@@ -77,27 +77,37 @@ async function hiddenTabStops(page, count = 25) {
   await page.evaluate(() => document.activeElement?.blur());
   for (let i = 0; i < count; i += 1) {
     await page.keyboard.press('Tab');
-    const stop = await page.evaluate(() => {
-      const el = document.activeElement;
-      if (!el || el === document.body) return null;
-      const name =
-        el.getAttribute('data-testid') ??
-        el.closest('[data-testid]')?.getAttribute('data-testid') ??
-        el.tagName;
-      if (el.closest('[aria-hidden="true"], [inert]')) return `${name} (aria-hidden)`;
-      // FocusBrackets of an open dialog: a stop without a name on the way round.
-      if (el.getAttribute('role') === 'none') return null;
-      const box = el.getBoundingClientRect();
-      if (box.width < 1 || box.height < 1) return `${name} (no size)`;
-      const x = Math.min(Math.max(box.left + box.width / 2, 0), window.innerWidth - 1);
-      const y = Math.min(Math.max(box.top + box.height / 2, 0), window.innerHeight - 1);
-      const top = document.elementFromPoint(x, y);
-      if (top && !el.contains(top) && !top.contains(el)) return `${name} (covered)`;
-      return null;
-    });
+    // A swipe row opens when the keyboard reaches it: its actions show once it has slid.
+    let stop = await shownOrNot(page);
+    if (stop?.endsWith('(covered)')) {
+      await page.waitForTimeout(900);
+      stop = await shownOrNot(page);
+    }
     if (stop) found.push(stop);
   }
   return [...new Set(found)];
+}
+
+/** Null when the focused control shows; otherwise its name and why it does not. */
+function shownOrNot(page) {
+  return page.evaluate(() => {
+    const el = document.activeElement;
+    if (!el || el === document.body) return null;
+    const name =
+      el.getAttribute('data-testid') ??
+      el.closest('[data-testid]')?.getAttribute('data-testid') ??
+      el.tagName;
+    if (el.closest('[aria-hidden="true"], [inert]')) return `${name} (aria-hidden)`;
+    // FocusBrackets of an open dialog: a stop without a name on the way round.
+    if (el.getAttribute('role') === 'none') return null;
+    const box = el.getBoundingClientRect();
+    if (box.width < 1 || box.height < 1) return `${name} (no size)`;
+    const x = Math.min(Math.max(box.left + box.width / 2, 0), window.innerWidth - 1);
+    const y = Math.min(Math.max(box.top + box.height / 2, 0), window.innerHeight - 1);
+    const top = document.elementFromPoint(x, y);
+    if (top && !el.contains(top) && !top.contains(el)) return `${name} (covered)`;
+    return null;
+  });
 }
 
 async function expectNoHiddenStops(page, state) {

@@ -163,6 +163,17 @@ export async function openRoute(page, name, params) {
   );
 }
 
+/** How many elements match `selector` outside hidden screens (aria-hidden or inert). */
+export function shownCount(page, selector) {
+  return page.evaluate(
+    (sel) =>
+      [...document.querySelectorAll(sel)].filter(
+        (el) => !el.closest('[aria-hidden="true"], [inert]'),
+      ).length,
+    selector,
+  );
+}
+
 /** Waits until the toast shows `text`. */
 export async function waitForToast(page, text, timeout = 10000) {
   await page.getByTestId('toast-text').filter({ hasText: text }).waitFor({ timeout });
@@ -224,7 +235,11 @@ export async function checkAxe(page, state) {
     return result.violations.map((v) => ({
       id: v.id,
       impact: v.impact,
-      nodes: v.nodes.map((n) => n.target.join(' ')).slice(0, 5),
+      nodes: v.nodes
+        .slice(0, 5)
+        .map(
+          (n) => `${n.target.join(' ')} [${(n.any[0] ?? n.all[0] ?? n.none[0])?.message ?? ''}]`,
+        ),
     }));
   });
   const locale = page.locale ?? 'unknown';

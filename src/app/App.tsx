@@ -1,5 +1,6 @@
 import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
+import { View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CustomToast } from '@/components/CustomToast';
@@ -13,6 +14,7 @@ import { loadDateFnsLocale } from '@/utils/formatDate';
 
 import { AppConfig } from './config';
 import { setDateLibraryLocale } from './dateLocales';
+import { followLanguageOnPage } from './documentLanguage';
 import { exposeTestNavigation, galleryScreen } from './galleryRoute';
 import { LoadingOverlay } from './LoadingOverlay';
 
@@ -35,6 +37,7 @@ export default function App() {
       })
       .catch(() => setI18nFailed(true));
   }, []);
+  useEffect(() => (i18nReady ? followLanguageOnPage() : undefined), [i18nReady]);
 
   // Both i18n attempts failed: show the plain error screen rather than a blank window.
   if (i18nFailed) return <ErrorDetails error={null} errorInfo={null} onReset={noop} />;
@@ -43,9 +46,12 @@ export default function App() {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <ErrorBoundary catchErrors={AppConfig.catchErrors}>
-        {Gallery ? <Gallery /> : <AppNavigator />}
-        <CustomToast />
-        <LoadingOverlay />
+        {/* The app's content is the page's one main landmark. */}
+        <View role="main" style={{ flex: 1 }}>
+          {Gallery ? <Gallery /> : <AppNavigator />}
+          <CustomToast />
+          <LoadingOverlay />
+        </View>
       </ErrorBoundary>
     </SafeAreaProvider>
   );

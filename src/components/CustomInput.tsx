@@ -1,3 +1,4 @@
+import { decorativeProps } from './decorative';
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Text, TextInput, type TextInputProps, TouchableOpacity, View } from 'react-native';
@@ -56,6 +57,7 @@ export default function CustomInput({
             hitSlop={8}
           >
             <MaterialIcons
+              {...decorativeProps}
               name={masked ? 'visibility' : 'visibility-off'}
               size={20}
               color={colors.textGray}

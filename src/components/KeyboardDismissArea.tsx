@@ -15,6 +15,17 @@ export function hasFocusedTextInput(): boolean {
 }
 
 /**
+ * Whether the person has put the focus somewhere: a text field, or on the web any control
+ * (the page itself holds it otherwise). An automatic focus leaves it where it is.
+ */
+export function personHoldsFocus(): boolean {
+  if (hasFocusedTextInput()) return true;
+  if (Platform.OS !== 'web' || typeof document === 'undefined') return false;
+  const active = document.activeElement;
+  return !!active && active !== document.body && active.isConnected;
+}
+
+/**
  * Closes the keyboard on a tap that no control inside takes. It asks for the touch only
  * while a text field is focused: holding every touch would keep the rows of swipe lists
  * inside the screen from ever taking a slide, since a touch held by an outer view is never

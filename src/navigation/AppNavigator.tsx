@@ -32,6 +32,8 @@ import { colors } from '@/theme';
 
 import { DashboardNavigator } from './DashboardNavigator';
 import { navigationRef, useBackButtonHandler } from './navigationUtilities';
+import { documentTitle } from './screenTitles';
+import { screenLayout } from './ShownScreen';
 import type { RootStackParamList } from './types';
 
 export const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -97,6 +99,7 @@ export function AppStack() {
     <Stack.Navigator
       initialRouteName="Splash"
       UNSTABLE_router={navigateGoesBack}
+      screenLayout={screenLayout}
       screenOptions={{
         headerShown: false,
         navigationBarColor: colors.white,
@@ -147,7 +150,12 @@ export type AppNavigatorProps = Partial<NavigationContainerProps>;
 export function AppNavigator(props: AppNavigatorProps) {
   useBackButtonHandler(isExitRoute);
   return (
-    <NavigationContainer ref={navigationRef} navigationInChildEnabled {...props}>
+    <NavigationContainer
+      ref={navigationRef}
+      navigationInChildEnabled
+      documentTitle={documentTitle}
+      {...props}
+    >
       {/* Edge to edge: the status bar is always transparent and screens draw beneath it. */}
       <StatusBar style="dark" />
       <AppStack />

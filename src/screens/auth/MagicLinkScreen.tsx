@@ -1,3 +1,4 @@
+import { headingProps } from '@/components/heading';
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useNavigation } from '@react-navigation/native';
 import { Controller, useForm } from 'react-hook-form';
@@ -82,7 +83,7 @@ export function MagicLinkScreen() {
     >
       <ImageCustom icon="tasuLogoHeader" size={{ width: 130, height: 58 }} />
       <Text
-        accessibilityRole="header"
+        {...headingProps(1)}
         style={{
           fontSize: 32,
           color: colors.secondary,

@@ -1,3 +1,4 @@
+import { decorativeProps } from '@/components/decorative';
 import { MaterialIcons } from '@expo/vector-icons';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { useFocusEffect } from '@react-navigation/native';
@@ -206,7 +207,12 @@ export function ChatbotScreen({ navigation, route }: Props) {
               { bottom: 80 },
             ]}
           >
-            <MaterialIcons name="keyboard-arrow-down" size={16} color={colors.primary} />
+            <MaterialIcons
+              {...decorativeProps}
+              name="keyboard-arrow-down"
+              size={16}
+              color={colors.primary}
+            />
           </Pressable>
         ) : null}
         <ChatInput

@@ -99,6 +99,8 @@ export function SplashScreen() {
   return (
     <View
       testID="splash-screen"
+      // The animated logo is a picture named by the app's name.
+      accessibilityRole="image"
       accessibilityLabel="Tasu"
       style={{
         flex: 1,

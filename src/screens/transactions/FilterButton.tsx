@@ -1,3 +1,4 @@
+import { decorativeProps } from '@/components/decorative';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
@@ -49,7 +50,12 @@ export function FilterButton({
   } else if (!clearable) {
     mark = (
       <View testID={`${testID}-chevron`}>
-        <MaterialIcons name="keyboard-arrow-down" size={16} color={colors.primary} />
+        <MaterialIcons
+          {...decorativeProps}
+          name="keyboard-arrow-down"
+          size={16}
+          color={colors.primary}
+        />
       </View>
     );
   }
@@ -85,7 +91,7 @@ export function FilterButton({
           onPress={onClear}
           style={tw`py-2 pr-2`}
         >
-          <MaterialIcons name="close" size={16} color={colors.primary} />
+          <MaterialIcons {...decorativeProps} name="close" size={16} color={colors.primary} />
         </Pressable>
       ) : null}
     </View>
