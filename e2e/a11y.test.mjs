@@ -323,12 +323,12 @@ for (const locale of ['en-US', 'hi-IN']) {
       await page.getByTestId(`account-row-${accountIds[0]}`).waitFor({ timeout: 10000 });
       await swipeOpen(page, page.getByTestId(`account-row-${accountIds[0]}`));
       await page.waitForTimeout(600);
-      await page.getByTestId(`account-delete-${accountIds[0]}`).click();
-      await page.getByTestId('accounts-delete-confirm').waitFor({ timeout: 5000 });
-      await settle(page);
-      await checkAxe(page, 'account delete dialog');
-      await page.getByTestId('accounts-delete-confirm-cancel').click();
-      await page.getByTestId('accounts-delete-confirm').waitFor({ state: 'detached' });
+      await dialogFromKeyboard(
+        page,
+        `account-delete-${accountIds[0]}`,
+        'accounts-delete-confirm',
+        'account delete dialog',
+      );
       await page.getByTestId('accounts-back').click();
       await page.getByTestId('home-screen').waitFor({ timeout: 10000 });
       await settle(page);
@@ -412,7 +412,8 @@ for (const locale of ['en-US', 'hi-IN']) {
       await checkAxe(page, 'reports');
       await openRoute(page, 'ReportsIncomeScreen');
       await page.getByTestId('reports-income-screen').waitFor({ timeout: 10000 });
-      await page.waitForTimeout(800);
+      // Once the bars have grown and their labels faded in.
+      await page.waitForTimeout(2500);
       await checkAxe(page, 'reports, income');
       await openRoute(page, 'ReportsCategoryScreen');
       await page.getByTestId('reports-category-screen').waitFor({ timeout: 10000 });

@@ -65,7 +65,10 @@ export class SwipeRowWithThresholds<T> extends SwipeRow<T> {
     if (this.focusTimer) clearTimeout(this.focusTimer);
     this.focusTimer = setTimeout(() => {
       this.focusTimer = null;
-      if (!this.actionsShown || container?.contains(document.activeElement)) return;
+      const active = document.activeElement;
+      // A dialog opened by an action hands the focus back to it when it closes.
+      if (!this.actionsShown || container?.contains(active)) return;
+      if (active?.closest('[aria-modal="true"]')) return;
       (this as unknown as RowInternals).manuallySwipeRow(0);
     }, 0);
   };
