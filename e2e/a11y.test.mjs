@@ -242,8 +242,11 @@ for (const locale of ['en-US', 'hi-IN']) {
     it('the home, its tabs and the empty accounts', async () => {
       await settle(page);
       await checkAxe(page, 'home, empty');
-      const title = await page.title();
-      if (!measuring()) assert.notEqual(title, 'Home');
+      if (!measuring()) {
+        // A tab is named by its label alone.
+        const tab = page.getByTestId('tab-Budget');
+        assert.equal(await tab.getAttribute('aria-label'), (await tab.innerText()).trim());
+      }
       for (const tab of ['Budget', 'Reports']) {
         await page.getByTestId(`tab-${tab}`).click();
         await page.waitForTimeout(800);
@@ -264,6 +267,9 @@ for (const locale of ['en-US', 'hi-IN']) {
       await page.getByTestId('accounts-empty').waitFor({ timeout: 15000 });
       await settle(page);
       await checkAxe(page, 'accounts, empty');
+      // The browser's title is the screen's own, in the page's language.
+      const title = await page.getByTestId('accounts-title').innerText();
+      if (!measuring()) await page.waitForFunction((t) => document.title === t, title);
     });
 
     it('the bank search, the account form and its type sheet', async () => {

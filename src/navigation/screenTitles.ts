@@ -5,6 +5,8 @@ import { translate } from '@/i18n';
 /** The language key of each route's title, as its screen shows it. */
 const titleKeys: Record<string, string> = {
   Login: 'loginScreen:title',
+  // The dashboard opens on its Home tab.
+  Dashboard: 'navigator:home',
   Home: 'navigator:home',
   Budget: 'navigator:budget',
   Chatbot: 'navigator:chatbot',
