@@ -55,11 +55,16 @@ export function backend() {
   };
 }
 
+/**
+ * Saves a screenshot of the page as `name`, then runs axe-core on that screen state (see
+ * `checkAxe`): every state a walk looks at is checked.
+ */
 export async function screenshot(page, name) {
   const dir = join(here, 'screenshots');
   await mkdir(dir, { recursive: true });
   const path = join(dir, `${name}.png`);
   await page.screenshot({ path });
+  await checkAxe(page, name);
   return path;
 }
 

@@ -1,5 +1,13 @@
 import type { ReactNode } from 'react';
-import { Keyboard, Platform, type StyleProp, TextInput, View, type ViewStyle } from 'react-native';
+import {
+  type GestureResponderEvent,
+  Keyboard,
+  Platform,
+  type StyleProp,
+  TextInput,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 type TextInputStateApi = {
   currentlyFocusedInput?: () => unknown;
@@ -26,6 +34,17 @@ export function personHoldsFocus(): boolean {
 }
 
 /**
+ * Whether a touch lands on the focused field itself (on the web, where a text field takes no
+ * touch of its own): a tap there keeps the field.
+ */
+function onFocusedField(event: GestureResponderEvent): boolean {
+  if (Platform.OS !== 'web' || typeof document === 'undefined') return false;
+  const target = (event.nativeEvent as { target?: unknown }).target ?? event.target;
+  const active = document.activeElement;
+  return target instanceof Node && !!active && active !== document.body && active.contains(target);
+}
+
+/**
  * Closes the keyboard on a tap that no control inside takes. It asks for the touch only
  * while a text field is focused: holding every touch would keep the rows of swipe lists
  * inside the screen from ever taking a slide, since a touch held by an outer view is never
@@ -44,7 +63,7 @@ export function KeyboardDismissArea({
     <View
       testID={testID}
       style={style}
-      onStartShouldSetResponder={hasFocusedTextInput}
+      onStartShouldSetResponder={(event) => hasFocusedTextInput() && !onFocusedField(event)}
       onResponderRelease={() => Keyboard.dismiss()}
     >
       {children}
