@@ -42,6 +42,9 @@ const fieldStyle: TextStyle = {
  * The budget's amount: a masked currency field with fixed separators ("," for thousands,
  * "." for decimals), two decimals and nothing below 0, whatever the device locale.
  */
+
+// White at three quarters over the purple field: 3:1 and more for its large digits.
+const PLACEHOLDER = 'rgba(255, 255, 255, 0.75)';
 export const InputAmountBudget = forwardRef<TextInput, InputAmountBudgetProps>(
   function InputAmountBudget(
     {
@@ -69,6 +72,7 @@ export const InputAmountBudget = forwardRef<TextInput, InputAmountBudgetProps>(
         testID="input-amount-budget"
         keyboardType="numeric"
         placeholder="0.00"
+        placeholderTextColor={PLACEHOLDER}
         {...rest}
         value={amount}
         onChangeValue={(read) => onChange(amountFieldText(read))}

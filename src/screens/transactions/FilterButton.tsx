@@ -1,3 +1,4 @@
+import { rowLabel } from '@/components/a11yLabel';
 import { decorativeProps } from '@/components/decorative';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
@@ -71,7 +72,7 @@ export function FilterButton({
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={counted ? `${label}, ${selectedCount}` : label}
+        accessibilityLabel={rowLabel(counted ? [label, String(selectedCount)] : [label])}
         accessibilityState={{ selected: isActive }}
         onPress={onPress}
         style={[tw`flex-row items-center py-2 pl-3`, clearable ? tw`pr-1` : tw`pr-2`]}
