@@ -126,8 +126,8 @@ describe('component gallery', () => {
     const box = await toast.boundingBox();
     assert.ok(box.y < 80, `toast at the top, found at ${box.y}`);
     assert.ok(Math.abs(box.width - 390 * 0.9) < 1, `90 % wide, found ${box.width}`);
-    await screenshot(page, 'gallery-toast');
     const shownAt = Date.now();
+    await screenshot(page, 'gallery-toast');
     await toast.waitFor({ state: 'detached', timeout: 5000 });
     const shownFor = Date.now() - shownAt;
     assert.ok(shownFor > 1500 && shownFor < 3000, `shown for ${shownFor} ms`);

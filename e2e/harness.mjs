@@ -1,5 +1,7 @@
 // Helpers for the browser tests: one Chromium, phone-sized pages, screenshots.
+import { readFileSync } from 'node:fs';
 import { mkdir } from 'node:fs/promises';
+import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -33,6 +35,7 @@ export async function newPage(browser, { locale = 'en-US', timezoneId = 'America
     deviceScaleFactor: 1,
   });
   const page = await context.newPage();
+  page.locale = locale;
   page.errors = [];
   page.on('pageerror', (error) => page.errors.push(error));
   return page;
@@ -66,11 +69,16 @@ function backendAddressRule() {
   return [`--host-resolver-rules=MAP ${new URL(url).host} ${new URL(address).host}`];
 }
 
+/**
+ * Saves a screenshot of the page as `name`, then runs axe-core on that screen state (see
+ * `checkAxe`): every state a walk looks at is checked.
+ */
 export async function screenshot(page, name) {
   const dir = join(here, 'screenshots');
   await mkdir(dir, { recursive: true });
   const path = join(dir, `${name}.png`);
   await page.screenshot({ path });
+  await checkAxe(page, name);
   return path;
 }
 
@@ -174,6 +182,17 @@ export async function openRoute(page, name, params) {
   );
 }
 
+/** How many elements match `selector` outside hidden screens (aria-hidden or inert). */
+export function shownCount(page, selector) {
+  return page.evaluate(
+    (sel) =>
+      [...document.querySelectorAll(sel)].filter(
+        (el) => !el.closest('[aria-hidden="true"], [inert]'),
+      ).length,
+    selector,
+  );
+}
+
 /** Waits until the toast shows `text`. */
 export async function waitForToast(page, text, timeout = 10000) {
   await page.getByTestId('toast-text').filter({ hasText: text }).waitFor({ timeout });
@@ -209,4 +228,73 @@ export async function swipeOpen(page, row, distance = 160) {
   await page.mouse.move(startX - distance / 2, y, { steps: 8 });
   await page.mouse.move(startX - distance, y, { steps: 8 });
   await page.mouse.up();
+}
+
+const axeSource = readFileSync(
+  createRequire(import.meta.url).resolve('axe-core/axe.min.js'),
+  'utf8',
+);
+const IMPACTS = ['critical', 'serious', 'moderate', 'minor'];
+/** Per locale: the screen states checked and their rule failures by impact. */
+const axeTally = new Map();
+// E2E_AXE_REPORT_ONLY=1 counts findings without failing on them (to measure).
+const reportOnly = () => process.env.E2E_AXE_REPORT_ONLY === '1';
+
+/**
+ * Runs axe-core on the page as it shows now and adds its findings to the tally of the page's
+ * locale; throws on a critical or serious finding. Answers the findings.
+ */
+export async function checkAxe(page, state) {
+  await page.waitForTimeout(250);
+  if (!(await page.evaluate(() => typeof window.axe === 'object'))) {
+    await page.evaluate(axeSource);
+  }
+  const violations = await page.evaluate(async () => {
+    const result = await window.axe.run(document, { resultTypes: ['violations'] });
+    return result.violations.map((v) => ({
+      id: v.id,
+      impact: v.impact,
+      nodes: v.nodes
+        .slice(0, 5)
+        .map(
+          (n) => `${n.target.join(' ')} [${(n.any[0] ?? n.all[0] ?? n.none[0])?.message ?? ''}]`,
+        ),
+    }));
+  });
+  const locale = page.locale ?? 'unknown';
+  const tally = axeTally.get(locale) ?? {
+    states: 0,
+    rules: {},
+    ...Object.fromEntries(IMPACTS.map((i) => [i, 0])),
+  };
+  tally.states += 1;
+  for (const v of violations) {
+    tally[v.impact] = (tally[v.impact] ?? 0) + 1;
+    tally.rules[v.id] = (tally.rules[v.id] ?? 0) + 1;
+  }
+  axeTally.set(locale, tally);
+  const bad = violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
+  if (bad.length && !reportOnly()) {
+    const text = bad.map((v) => `${v.impact} ${v.id}: ${v.nodes.join(', ')}`).join('\n');
+    throw new Error(`axe on ${state} (${locale}):\n${text}`);
+  }
+  if (violations.length && process.env.E2E_AXE_VERBOSE === '1') {
+    console.log(`axe ${locale} ${state}:`, JSON.stringify(violations));
+  }
+  return violations;
+}
+
+/** The tally so far, one line per locale: "screen states, violations by impact". */
+export function axeSummary() {
+  return [...axeTally]
+    .map(([locale, t]) => {
+      const total = IMPACTS.reduce((sum, i) => sum + t[i], 0);
+      const impacts = IMPACTS.map((i) => `${t[i]} ${i}`).join(', ');
+      const rules = Object.entries(t.rules)
+        .sort((a, b) => b[1] - a[1])
+        .map(([id, n]) => `${id} ${n}`)
+        .join(', ');
+      return `${locale}: ${t.states} screen states, ${total} violations (${impacts}); by rule: ${rules || 'none'}`;
+    })
+    .join('\n');
 }

@@ -8,6 +8,7 @@ import {
   launchBrowser,
   newPage,
   openRoute,
+  shownCount,
   rest,
   screenshot,
   signIn,
@@ -260,8 +261,8 @@ describe('history walk (es-CO)', () => {
     await waitForRows(page, 15);
     assert.equal(await page.getByTestId('transactions-title').innerText(), 'Mis transacciones');
     assert.deepEqual(await captions(page), [caption(months[0]), caption(months[1])]);
-    // One level-1 heading on this screen (the home beneath keeps its own).
-    assert.equal(await page.getByTestId('transactions-screen').locator('h1').count(), 1);
+    // One main heading on the screen that shows; the screens beneath it are hidden.
+    assert.equal(await shownCount(page, 'h1'), 1);
     await settledScreenshot(page, 'history-page-1');
 
     await scrollToEnd(page);

@@ -1,4 +1,5 @@
 import { useContext, useEffect, useState } from 'react';
+import { View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CustomToast } from '@/components/CustomToast';
@@ -13,6 +14,7 @@ import { loadDateFnsLocale } from '@/utils/formatDate';
 
 import { AppConfig } from './config';
 import { setDateLibraryLocale } from './dateLocales';
+import { followLanguageOnPage } from './documentLanguage';
 import { exposeTestNavigation, galleryScreen } from './galleryRoute';
 import { LoadingOverlay } from './LoadingOverlay';
 import { useAppFonts } from './useAppFonts';
@@ -42,6 +44,7 @@ export default function App() {
       })
       .catch(() => setI18nFailed(true));
   }, []);
+  useEffect(() => (i18nReady ? followLanguageOnPage() : undefined), [i18nReady]);
 
   // Both i18n attempts failed: show the plain error screen rather than a blank window.
   if (i18nFailed) return <ErrorDetails error={null} errorInfo={null} onReset={noop} />;
@@ -50,9 +53,12 @@ export default function App() {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <ErrorBoundary catchErrors={AppConfig.catchErrors}>
-        {Gallery ? <Gallery /> : <AppNavigator />}
-        <CustomToast />
-        <LoadingOverlay />
+        {/* The app's content is the page's one main landmark. */}
+        <View role="main" style={{ flex: 1 }}>
+          {Gallery ? <Gallery /> : <AppNavigator />}
+          <CustomToast />
+          <LoadingOverlay />
+        </View>
       </ErrorBoundary>
     </SafeAreaProvider>
   );

@@ -3,6 +3,10 @@ import { Modal, Pressable, Text, View } from 'react-native';
 import { translate } from '@/i18n';
 import { colors, tw, typefaces } from '@/theme';
 
+import { backdropProps, dialogProps } from './dialog';
+import { DialogFocus } from './DialogFocus';
+import { headingProps } from './heading';
+
 type CustomAlertProps = {
   visible?: boolean;
   title?: string;
@@ -38,24 +42,25 @@ export function CustomAlert({
   const cancelLabel = cancelText ?? translate('components:customAlert.cancel');
 
   return (
-    <Modal transparent visible={!!visible} animationType="none">
+    <Modal transparent visible={!!visible} animationType="none" {...dialogProps(title, onCancel)}>
       <Pressable
         testID={`${testID}-backdrop`}
-        accessible={false}
+        {...backdropProps}
         onPress={onCancel}
         style={tw`flex-1 items-center justify-center bg-black/50`}
       >
         {/* Taps on the card stop here and never reach the backdrop. */}
         <Pressable
           testID={testID}
-          accessible={false}
+          {...backdropProps}
           onPress={() => undefined}
           accessibilityViewIsModal
           style={tw`w-4/5 rounded-3xl bg-white p-6`}
         >
+          <DialogFocus />
           <Text
             testID={`${testID}-title`}
-            accessibilityRole="header"
+            {...headingProps(2)}
             style={[tw`mb-4 text-center text-lg`, { ...typefaces.medium }]}
           >
             {title}

@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { decorativeProps } from './decorative';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
@@ -35,6 +36,7 @@ export function CustomCheckbox({
       style={tw`flex-row items-center`}
     >
       <MaterialIcons
+        {...decorativeProps}
         testID={`${testID}-glyph`}
         name={checked ? 'check-box' : 'check-box-outline-blank'}
         size={24}

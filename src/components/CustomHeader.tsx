@@ -4,6 +4,7 @@ import { Platform, Text, TouchableOpacity, View } from 'react-native';
 import { tw, typefaces } from '@/theme';
 
 import { labelFor } from './a11yLabel';
+import { headingProps } from './heading';
 import { BackIconSvg } from './svg';
 
 type CustomHeaderProps = {
@@ -49,7 +50,7 @@ export function CustomHeader({
       {title ? (
         <Text
           testID={`${testID}-title`}
-          accessibilityRole="header"
+          {...headingProps(1)}
           style={[tw`text-lg text-white`, { ...typefaces.medium }]}
         >
           {title}

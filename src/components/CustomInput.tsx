@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { decorativeProps } from './decorative';
 import { useState } from 'react';
 import { Text, TextInput, type TextInputProps, TouchableOpacity, View } from 'react-native';
 
@@ -56,6 +57,7 @@ export default function CustomInput({
             hitSlop={8}
           >
             <MaterialIcons
+              {...decorativeProps}
               name={masked ? 'visibility' : 'visibility-off'}
               size={20}
               color={colors.textGray}

@@ -1,10 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { decorativeProps } from './decorative';
 import { Modal, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
 import { translate } from '@/i18n';
 import { colors, surfaces, tw, typefaces } from '@/theme';
 
 import { labelFor } from './a11yLabel';
+import { backdropProps, dialogProps } from './dialog';
+import { DialogFocus } from './DialogFocus';
+import { headingProps } from './heading';
 
 export type CustomModalEntry = { label: string; value: string };
 
@@ -41,10 +45,10 @@ export function CustomModal({
     isRecurrence ? translate(entry.label) : entry.label;
 
   return (
-    <Modal transparent visible={!!visible} animationType="none">
+    <Modal transparent visible={!!visible} animationType="none" {...dialogProps(title, onClose)}>
       <Pressable
         testID={`${testID}-backdrop`}
-        accessible={false}
+        {...backdropProps}
         onPress={onClose}
         style={tw`flex-1 justify-end bg-black/50`}
       >
@@ -53,10 +57,11 @@ export function CustomModal({
           accessibilityViewIsModal
           style={[tw`rounded-t-3xl bg-white p-4`, { maxHeight: height / 2 }]}
         >
+          <DialogFocus />
           <View style={tw`mb-4 flex-row items-center justify-center`}>
             <Text
               testID={`${testID}-title`}
-              accessibilityRole="header"
+              {...headingProps(2)}
               style={[tw`flex-1 px-8 text-center text-lg`, { ...typefaces.medium }]}
             >
               {title}
@@ -69,7 +74,7 @@ export function CustomModal({
               hitSlop={8}
               style={tw`absolute right-0`}
             >
-              <MaterialIcons name="close" size={24} color={colors.primary} />
+              <MaterialIcons {...decorativeProps} name="close" size={24} color={colors.primary} />
             </Pressable>
           </View>
           <ScrollView testID={`${testID}-list`} bounces={false}>

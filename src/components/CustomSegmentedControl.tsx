@@ -38,7 +38,8 @@ function optionLabel(value: string): string {
 // The standard grey scale of the style engine (`src/theme/tw.ts`).
 const GRAY_300_BACKGROUND = 'bg-gray-300';
 const GRAY_400_TEXT = 'text-gray-400';
-const GRAY_500_TEXT = 'text-gray-500';
+// The design's text grey: 4.5:1 on the control's light backgrounds.
+const IDLE_TEXT = 'text-textGray';
 
 /** A row of options on a light purple track; the caller owns `selected`. */
 export function CustomSegmentedControl({
@@ -66,7 +67,7 @@ export function CustomSegmentedControl({
         const isSelected = value === selected;
         const showDivider = index > 0 && !isSelected && shown[index - 1] !== selected;
         const background = disabled ? disabledColor : isSelected ? activeColor : inactiveColor;
-        const labelColor = disabled ? GRAY_400_TEXT : isSelected ? 'text-white' : GRAY_500_TEXT;
+        const labelColor = disabled ? GRAY_400_TEXT : isSelected ? 'text-white' : IDLE_TEXT;
         return (
           <Fragment key={value}>
             {showDivider ? (

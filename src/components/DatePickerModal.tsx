@@ -10,6 +10,8 @@ export type DatePickerModalProps = {
   cancelText: string;
   onConfirm: (picked: Date) => void;
   onCancel: () => void;
+  /** Names the picker for screen readers: the field it fills. */
+  title: string;
   testID?: string;
 };
 

@@ -5,6 +5,8 @@ import { colors, tw, typefaces } from '@/theme';
 import { dayText } from '@/utils/dateTexts';
 
 import type { DatePickerModalProps } from './DatePickerModal';
+import { backdropProps, dialogProps } from './dialog';
+import { DialogFocus } from './DialogFocus';
 
 export type { DatePickerModalProps } from './DatePickerModal';
 
@@ -28,6 +30,7 @@ export function DatePickerModal({
   cancelText,
   onConfirm,
   onCancel,
+  title,
   testID = 'date-picker',
 }: DatePickerModalProps) {
   const [value, setValue] = useState(() => dayText(date));
@@ -38,21 +41,23 @@ export function DatePickerModal({
   const picked = localDay(value);
 
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onCancel}>
+    <Modal transparent visible={visible} animationType="fade" {...dialogProps(title, onCancel)}>
       <Pressable
         testID={`${testID}-backdrop`}
-        accessible={false}
+        {...backdropProps}
         onPress={onCancel}
         style={tw`flex-1 items-center justify-center bg-black/50`}
       >
         <Pressable
           testID={testID}
-          accessible={false}
+          {...backdropProps}
           onPress={() => undefined}
           style={tw`w-4/5 rounded-3xl bg-white p-6`}
         >
+          <DialogFocus />
           <input
             type="date"
+            aria-label={title}
             lang={language === 'es' ? 'es' : 'en'}
             data-testid={`${testID}-input`}
             value={value}

@@ -1,5 +1,13 @@
 import type { ReactNode } from 'react';
-import { Keyboard, Platform, type StyleProp, TextInput, View, type ViewStyle } from 'react-native';
+import {
+  type GestureResponderEvent,
+  Keyboard,
+  Platform,
+  type StyleProp,
+  TextInput,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 type TextInputStateApi = {
   currentlyFocusedInput?: () => unknown;
@@ -12,6 +20,28 @@ export function hasFocusedTextInput(): boolean {
   const focused =
     Platform.OS === 'web' ? state.currentlyFocusedField?.() : state.currentlyFocusedInput?.();
   return focused != null;
+}
+
+/**
+ * Whether the person has put the focus somewhere: a text field, or on the web any control
+ * (the page itself holds it otherwise). An automatic focus leaves it where it is.
+ */
+export function personHoldsFocus(): boolean {
+  if (hasFocusedTextInput()) return true;
+  if (Platform.OS !== 'web' || typeof document === 'undefined') return false;
+  const active = document.activeElement;
+  return !!active && active !== document.body && active.isConnected;
+}
+
+/**
+ * Whether a touch lands on the focused field itself (on the web, where a text field takes no
+ * touch of its own): a tap there keeps the field.
+ */
+function onFocusedField(event: GestureResponderEvent): boolean {
+  if (Platform.OS !== 'web' || typeof document === 'undefined') return false;
+  const target = (event.nativeEvent as { target?: unknown }).target ?? event.target;
+  const active = document.activeElement;
+  return target instanceof Node && !!active && active !== document.body && active.contains(target);
 }
 
 /**
@@ -33,7 +63,7 @@ export function KeyboardDismissArea({
     <View
       testID={testID}
       style={style}
-      onStartShouldSetResponder={hasFocusedTextInput}
+      onStartShouldSetResponder={(event) => hasFocusedTextInput() && !onFocusedField(event)}
       onResponderRelease={() => Keyboard.dismiss()}
     >
       {children}

@@ -1,8 +1,9 @@
-import { type ReactElement, type ReactNode, useRef, useState } from 'react';
+import { type ReactElement, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  Platform,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -69,12 +70,31 @@ export function PagingCarousel<T>({
     setIndex(reached);
   };
 
-  const next = () => {
-    const target = Math.min(index + 1, slides.length - 1);
+  const goTo = useCallback((target: number) => {
     scrollTarget.current = target;
     setIndex(target);
     list.current?.scrollToIndex({ index: target, animated: true });
-  };
+  }, []);
+  const next = () => goTo(Math.min(index + 1, slides.length - 1));
+
+  // On the web the slides take the focus as one stop, and the arrow keys page through them.
+  useEffect(() => {
+    if (Platform.OS !== 'web') return undefined;
+    const node = (
+      list.current as unknown as { getScrollableNode?: () => HTMLElement | null } | null
+    )?.getScrollableNode?.();
+    if (!node) return undefined;
+    const onKey = (event: KeyboardEvent) => {
+      const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
+      if (step === 0) return;
+      event.preventDefault();
+      const target = Math.max(0, Math.min(slides.length - 1, index + step));
+      if (target !== index) goTo(target);
+    };
+    node.tabIndex = 0;
+    node.addEventListener('keydown', onKey);
+    return () => node.removeEventListener('keydown', onKey);
+  }, [index, slides.length, goTo]);
 
   return (
     <View style={{ flex: 1 }}>
@@ -109,6 +129,7 @@ export function PagingCarousel<T>({
       />
       <View
         testID={`${testID}-dots`}
+        accessibilityRole="image"
         accessibilityLabel={`${index + 1} / ${slides.length}`}
         style={{ flexDirection: 'row', justifyContent: 'center', gap: 8, paddingVertical: 16 }}
       >

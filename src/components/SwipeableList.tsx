@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { decorativeProps } from './decorative';
 import type { ReactElement } from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 
@@ -50,7 +51,7 @@ export function SwipeableList<T>({
               { width: DELETE_WIDTH, backgroundColor: colors.secondary },
             ]}
           >
-            <MaterialIcons name="delete" size={28} color={colors.white} />
+            <MaterialIcons {...decorativeProps} name="delete" size={28} color={colors.white} />
             <Text style={tw`text-xs text-white`}>{deleteLabel}</Text>
           </TouchableOpacity>
         </View>

@@ -37,6 +37,8 @@ import {
   TransactionScreen,
   TransactionsScreen,
 } from './signedInRoutes';
+import { documentTitle } from './screenTitles';
+import { screenLayout } from './ShownScreen';
 import type { RootStackParamList } from './types';
 
 export const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -122,6 +124,7 @@ export function AppStack() {
     <Stack.Navigator
       initialRouteName="Splash"
       UNSTABLE_router={navigateGoesBack}
+      screenLayout={screenLayout}
       screenOptions={{
         headerShown: false,
         navigationBarColor: colors.white,
@@ -172,7 +175,12 @@ export type AppNavigatorProps = Partial<NavigationContainerProps>;
 export function AppNavigator(props: AppNavigatorProps) {
   useBackButtonHandler(isExitRoute);
   return (
-    <NavigationContainer ref={navigationRef} navigationInChildEnabled {...props}>
+    <NavigationContainer
+      ref={navigationRef}
+      navigationInChildEnabled
+      documentTitle={documentTitle}
+      {...props}
+    >
       {/* Edge to edge: the status bar is always transparent and screens draw beneath it. */}
       <StatusBar style="dark" />
       <AppStack />

@@ -1,5 +1,7 @@
 import {
+  BottomTabBar,
   type BottomTabBarButtonProps,
+  type BottomTabBarProps,
   createBottomTabNavigator,
 } from '@react-navigation/bottom-tabs';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -32,6 +34,7 @@ import {
   tabBarStyle,
   tabItemStyle,
 } from './tabBarLayout';
+import { screenLayout } from './ShownScreen';
 import type { DashboardTabParamList, RootStackParamList } from './types';
 
 const Tab = createBottomTabNavigator<DashboardTabParamList>();
@@ -68,7 +71,8 @@ function AddButton({
   return (
     <Pressable
       testID="tab-add"
-      accessibilityRole="button"
+      // A slot of the tab list, so it is one of its tabs; it opens the form above them.
+      accessibilityRole="tab"
       accessibilityLabel={translate('components:header.newTransaction')}
       onPress={onPress}
       style={[style, tw`items-center justify-center`]}
@@ -101,6 +105,15 @@ const icons: Partial<Record<TabName, ComponentType<TabIconProps>>> = {
   Reports: ReportsIconSvg,
 };
 
+/** The tab bar as the app's navigation landmark. */
+function NavigationBar(props: BottomTabBarProps) {
+  return (
+    <View role="navigation" style={{ display: 'contents' } as object}>
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
+
 /**
  * The signed-in person's tabs: Home, Budget, the centre add button, Chatbot and Reports. The
  * add button opens the new-transaction form for an expense above the tabs.
@@ -120,6 +133,8 @@ export function DashboardNavigator({ navigation }: Props) {
     <Tab.Navigator
       initialRouteName="Home"
       backBehavior="firstRoute"
+      screenLayout={screenLayout}
+      tabBar={(props) => <NavigationBar {...props} />}
       screenOptions={({ route }) => {
         const name = route.name as TabName;
         const label = labels[name];
@@ -132,6 +147,8 @@ export function DashboardNavigator({ navigation }: Props) {
           tabBarStyle: TABS_WITHOUT_BAR.includes(name) ? { display: 'none' } : barStyle,
           tabBarItemStyle: tabItemStyle,
           tabBarButtonTestID: `tab-${name}`,
+          // The tab is named by its label alone; the icon is a picture of it.
+          tabBarAccessibilityLabel: label ? translate(label.key) : undefined,
           tabBarIcon: ({ focused }) =>
             Icon ? <Icon isPressed={focused} testID={`tab-${name}-icon`} /> : null,
           tabBarLabel: ({ focused }) =>

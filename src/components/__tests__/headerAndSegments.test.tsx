@@ -104,7 +104,7 @@ describe('CustomSegmentedControl', () => {
     expect(option('Expense')).toHaveStyle({ backgroundColor: colors.bgClear });
     expect(option('Transfer')).toHaveStyle({ backgroundColor: '#d1d5db' });
     expect(within(option('Income')).getByText('Income')).toHaveStyle({ color: colors.white });
-    expect(within(option('Expense')).getByText('Expense')).toHaveStyle({ color: '#6b7280' });
+    expect(within(option('Expense')).getByText('Expense')).toHaveStyle({ color: colors.textGray });
     expect(within(option('Transfer')).getByText('Transfer')).toHaveStyle({ color: '#9ca3af' });
     expect(within(option('Investment')).getByText('Investment')).toBeOnTheScreen();
     expect(screen.getByTestId('segmented-control')).toHaveStyle({

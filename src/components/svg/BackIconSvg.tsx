@@ -1,3 +1,4 @@
+import { decorativeProps } from '../decorative';
 import Svg, { Path } from 'react-native-svg';
 
 import { colors } from '@/theme';
@@ -14,7 +15,14 @@ export function BackIconSvg({
   testID,
 }: RecolourableIconProps) {
   return (
-    <Svg width={width} height={height} viewBox="0 0 9 15" fill="none" testID={testID}>
+    <Svg
+      {...decorativeProps}
+      width={width}
+      height={height}
+      viewBox="0 0 9 15"
+      fill="none"
+      testID={testID}
+    >
       <Path
         d={CHEVRON_LEFT}
         stroke={color}

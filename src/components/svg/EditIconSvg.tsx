@@ -1,3 +1,4 @@
+import { decorativeProps } from '../decorative';
 import Svg, { Path } from 'react-native-svg';
 
 const SIZE = 14;
@@ -8,7 +9,7 @@ const SIZE = 14;
  */
 export function EditIconSvg({ testID }: { width?: number; height?: number; testID?: string }) {
   return (
-    <Svg width={SIZE} height={SIZE} viewBox="0 0 14 14" testID={testID}>
+    <Svg {...decorativeProps} width={SIZE} height={SIZE} viewBox="0 0 14 14" testID={testID}>
       {/* Drawn upright (tip down), then turned 45° so the tip points to the lower left. */}
       <Path
         transform="rotate(45 7 7)"

@@ -1,3 +1,4 @@
+import { decorativeProps } from '../decorative';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { colors } from '@/theme';
@@ -16,7 +17,14 @@ const stroke = {
 /** A bulleted list. */
 export function CategoryIconSvg({ width = 28, height = 28, testID }: IconSizeProps) {
   return (
-    <Svg width={width} height={height} viewBox="0 0 28 28" fill="none" testID={testID}>
+    <Svg
+      {...decorativeProps}
+      width={width}
+      height={height}
+      viewBox="0 0 28 28"
+      fill="none"
+      testID={testID}
+    >
       {[8, 14, 20].map((y) => (
         <Circle key={`dot-${y}`} cx={7} cy={y} r={1.6} stroke={colors.primary} {...stroke} />
       ))}
@@ -33,7 +41,14 @@ export function AccountIconSvg({
   testID,
 }: RecolourableIconProps) {
   return (
-    <Svg width={width} height={height} viewBox="0 0 28 28" fill="none" testID={testID}>
+    <Svg
+      {...decorativeProps}
+      width={width}
+      height={height}
+      viewBox="0 0 28 28"
+      fill="none"
+      testID={testID}
+    >
       <Path d="M4 10.5L14 4.5L24 10.5H4Z" stroke={color} {...stroke} />
       <Path
         d="M7 12.5V19.5M9 12.5V19.5M13 12.5V19.5M15 12.5V19.5M19 12.5V19.5M21 12.5V19.5"
@@ -53,7 +68,14 @@ export function NoteSvg({
   testID,
 }: RecolourableIconProps) {
   return (
-    <Svg width={width} height={height} viewBox="0 0 28 28" fill="none" testID={testID}>
+    <Svg
+      {...decorativeProps}
+      width={width}
+      height={height}
+      viewBox="0 0 28 28"
+      fill="none"
+      testID={testID}
+    >
       <Path d="M19.5 4.5L23.5 8.5L11 21L6 22L7 17L19.5 4.5Z" stroke={color} {...stroke} />
       <Path d="M17 7L21 11M7 17L11 21M6 25H13" stroke={color} {...stroke} />
     </Svg>
@@ -64,7 +86,14 @@ export function NoteSvg({
 export function CalendarIconSvg({ width = 28, height = 28, testID }: IconSizeProps) {
   const c = colors.primary;
   return (
-    <Svg width={width} height={height} viewBox="0 0 28 28" fill="none" testID={testID}>
+    <Svg
+      {...decorativeProps}
+      width={width}
+      height={height}
+      viewBox="0 0 28 28"
+      fill="none"
+      testID={testID}
+    >
       <Rect x={5} y={6.5} width={18} height={17} rx={2.5} stroke={c} {...stroke} />
       <Path d="M5 11H23" stroke={c} {...stroke} />
       <Circle cx={10} cy={6.5} r={1.4} stroke={c} {...stroke} />
@@ -97,7 +126,14 @@ export function RecurrenceIconSvg({ width = 28, height = 28, testID }: IconSizeP
 /** A downward chevron in a 14 × 15 box (the name is historical). */
 export function ChevronRightIconSvg({ width = 28, height = 28, testID }: IconSizeProps) {
   return (
-    <Svg width={width} height={height} viewBox="0 0 14 15" fill="none" testID={testID}>
+    <Svg
+      {...decorativeProps}
+      width={width}
+      height={height}
+      viewBox="0 0 14 15"
+      fill="none"
+      testID={testID}
+    >
       <Path
         d="M3 5.5L7 9.5L11 5.5"
         stroke={colors.primary}
@@ -112,7 +148,14 @@ export function ChevronRightIconSvg({ width = 28, height = 28, testID }: IconSiz
 /** A circle with a diagonal cross inside. */
 export function EndDateIconSvg({ width = 28, height = 28, testID }: IconSizeProps) {
   return (
-    <Svg width={width} height={height} viewBox="0 0 28 28" fill="none" testID={testID}>
+    <Svg
+      {...decorativeProps}
+      width={width}
+      height={height}
+      viewBox="0 0 28 28"
+      fill="none"
+      testID={testID}
+    >
       <Circle cx={14} cy={14} r={8} stroke={colors.primary} {...stroke} />
       <Path d="M10.5 10.5L17.5 17.5M17.5 10.5L10.5 17.5" stroke={colors.primary} {...stroke} />
     </Svg>

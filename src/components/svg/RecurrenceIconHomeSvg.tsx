@@ -1,3 +1,4 @@
+import { decorativeProps } from '../decorative';
 import Svg, { Path } from 'react-native-svg';
 
 import { colors } from '@/theme';
@@ -29,7 +30,14 @@ export function RepeatSign({
   testID?: string;
 }) {
   return (
-    <Svg width={width} height={height} viewBox="0 0 28 28" fill="none" testID={testID}>
+    <Svg
+      {...decorativeProps}
+      width={width}
+      height={height}
+      viewBox="0 0 28 28"
+      fill="none"
+      testID={testID}
+    >
       {REPEAT_SIGN_PATHS.map((d) => (
         <Path
           key={d}

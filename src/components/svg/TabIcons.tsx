@@ -1,3 +1,4 @@
+import { decorativeProps } from '../decorative';
 import Svg, { Path } from 'react-native-svg';
 
 import { colors } from '@/theme';
@@ -61,7 +62,14 @@ function tabIcon(d: string, name: string) {
     testID,
   }: TabIconProps) {
     return (
-      <Svg width={width} height={height} viewBox="0 0 33 32" fill="none" testID={testID}>
+      <Svg
+        aria-hidden
+        width={width}
+        height={height}
+        viewBox="0 0 33 32"
+        fill="none"
+        testID={testID}
+      >
         <Path
           d={d}
           fillRule="evenodd"
@@ -88,7 +96,14 @@ export const ReportsIconSvg = tabIcon(REPORTS, 'ReportsIconSvg');
 /** The centre button's plus sign: white, 16 × 17, rounded arm ends. */
 export function PlusIconSvg({ testID }: { testID?: string }) {
   return (
-    <Svg width={16} height={17} viewBox="0 0 16 17" fill="none" testID={testID}>
+    <Svg
+      {...decorativeProps}
+      width={16}
+      height={17}
+      viewBox="0 0 16 17"
+      fill="none"
+      testID={testID}
+    >
       <Path d="M8 2V15M1.5 8.5H14.5" stroke={colors.white} strokeWidth={3} strokeLinecap="round" />
     </Svg>
   );

@@ -1,3 +1,4 @@
+import { decorativeProps } from '../decorative';
 import Svg, { Circle, Ellipse, G, Path } from 'react-native-svg';
 
 import { colors, surfaces } from '@/theme';
@@ -23,7 +24,14 @@ function Ears({ color }: { color: string }) {
 export function TasuIconSvg({ width = 28, height = 19, testID }: IconSizeProps) {
   const ink = colors.primary;
   return (
-    <Svg width={width} height={height} viewBox="0 0 28 19" fill="none" testID={testID}>
+    <Svg
+      {...decorativeProps}
+      width={width}
+      height={height}
+      viewBox="0 0 28 19"
+      fill="none"
+      testID={testID}
+    >
       <Ears color={ink} />
       <Path d={FACE} fill={surfaces.screen} stroke={ink} strokeWidth={1} />
       {/* raised brows */}
@@ -51,7 +59,14 @@ export function TasuSadIconSvg({
   testID,
 }: RecolourableIconProps) {
   return (
-    <Svg width={width} height={height} viewBox="0 0 28 19" fill="none" testID={testID}>
+    <Svg
+      {...decorativeProps}
+      width={width}
+      height={height}
+      viewBox="0 0 28 19"
+      fill="none"
+      testID={testID}
+    >
       <G opacity={0.7}>
         <Ears color={color} />
         <Path d={FACE} fill={surfaces.screen} stroke={color} strokeWidth={1} />

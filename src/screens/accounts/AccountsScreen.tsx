@@ -1,4 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { decorativeProps } from '@/components/decorative';
+import { headingProps } from '@/components/heading';
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
@@ -6,7 +8,7 @@ import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Text, TouchableOpacity, View } from 'react-native';
 import { SwipeListView } from 'react-native-swipe-list-view';
 
-import { labelFor } from '@/components/a11yLabel';
+import { labelFor, rowActionProps, rowLabel } from '@/components/a11yLabel';
 import { CustomAlert } from '@/components/CustomAlert';
 import { showToast } from '@/components/CustomToast';
 import { DeletingVeil } from '@/components/DeletingVeil';
@@ -179,7 +181,12 @@ export const AccountsScreen = observer(function AccountsScreen({ navigation, rou
             { width: ACTION_WIDTH, backgroundColor: open ? colors.primary : colors.white },
           ]}
         >
-          <MaterialIcons name="edit" size={24} color={open ? colors.white : colors.primary} />
+          <MaterialIcons
+            {...decorativeProps}
+            name="edit"
+            size={24}
+            color={open ? colors.white : colors.primary}
+          />
         </TouchableOpacity>
         <TouchableOpacity
           testID={`account-delete-${item.id}`}
@@ -191,7 +198,12 @@ export const AccountsScreen = observer(function AccountsScreen({ navigation, rou
             { width: ACTION_WIDTH, backgroundColor: open ? colors.secondary : colors.white },
           ]}
         >
-          <MaterialIcons name="delete" size={24} color={open ? colors.white : colors.secondary} />
+          <MaterialIcons
+            {...decorativeProps}
+            name="delete"
+            size={24}
+            color={open ? colors.white : colors.secondary}
+          />
         </TouchableOpacity>
       </View>
     );
@@ -207,7 +219,19 @@ export const AccountsScreen = observer(function AccountsScreen({ navigation, rou
       <TouchableOpacity
         testID={`account-row-${item.id}`}
         accessibilityRole="button"
-        accessibilityLabel={[name, item.description, amount, typeLabel].filter(Boolean).join(', ')}
+        accessibilityLabel={rowLabel([name, item.description, amount, typeLabel])}
+        {...rowActionProps([
+          {
+            name: 'edit',
+            label: translate('accountBalanceScreen:editAccount'),
+            run: () => openEdit(item),
+          },
+          {
+            name: 'delete',
+            label: translate('components:bankModal.deleteAccount'),
+            run: () => handleDelete(item.id),
+          },
+        ])}
         activeOpacity={0.9}
         onPress={() => openMovements(item.id)}
         style={[
@@ -219,6 +243,7 @@ export const AccountsScreen = observer(function AccountsScreen({ navigation, rou
           <BankLogo path={item.icon_url} size={40} testID={`account-row-${item.id}-logo`} />
         ) : (
           <MaterialIcons
+            {...decorativeProps}
             testID={`account-row-${item.id}-glyph`}
             name="account-balance"
             size={24}
@@ -277,7 +302,7 @@ export const AccountsScreen = observer(function AccountsScreen({ navigation, rou
       </TouchableOpacity>
       <Text
         testID="accounts-title"
-        accessibilityRole="header"
+        {...headingProps(1)}
         style={[tw`text-lg`, { color: surfaces.ink, ...typefaces.medium }]}
       >
         {translate('accountScreen:myAccounts')}

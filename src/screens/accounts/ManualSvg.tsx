@@ -1,3 +1,4 @@
+import { decorativeProps } from '@/components/decorative';
 import Svg, { Path } from 'react-native-svg';
 
 import type { IconSizeProps } from '@/components/svg/types';
@@ -13,7 +14,14 @@ const COLUMNS =
 /** A bank building, the mark of adding an account by hand. */
 export function ManualSvg({ width = 17, height = 16, testID }: IconSizeProps) {
   return (
-    <Svg width={width} height={height} viewBox="0 0 17 16" fill="none" testID={testID}>
+    <Svg
+      {...decorativeProps}
+      width={width}
+      height={height}
+      viewBox="0 0 17 16"
+      fill="none"
+      testID={testID}
+    >
       <Path d={ROOF} fill={colors.primary} fillRule="evenodd" />
       <Path d={COLUMNS} fill={colors.primary} />
     </Svg>

@@ -1,3 +1,4 @@
+import { decorativeProps } from '@/components/decorative';
 import Svg, { Path } from 'react-native-svg';
 
 import type { IconSizeProps } from '@/components/svg/types';
@@ -9,7 +10,14 @@ const MAGNIFIER =
 
 export function SearchIconSvg({ width = 28, height = 28, testID }: IconSizeProps) {
   return (
-    <Svg width={width} height={height} viewBox="0 0 28 28" fill="none" testID={testID}>
+    <Svg
+      {...decorativeProps}
+      width={width}
+      height={height}
+      viewBox="0 0 28 28"
+      fill="none"
+      testID={testID}
+    >
       <Path d={MAGNIFIER} fill={colors.primary} fillRule="evenodd" />
     </Svg>
   );

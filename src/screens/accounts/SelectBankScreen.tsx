@@ -1,3 +1,4 @@
+import { headingProps } from '@/components/heading';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
@@ -78,10 +79,7 @@ export const SelectBankScreen = observer(function SelectBankScreen({ navigation,
       }
     >
       <View style={tw`flex-1 px-5 pt-5`}>
-        <Text
-          accessibilityRole="header"
-          style={[tw`text-xl text-textGray`, { ...typefaces.medium }]}
-        >
+        <Text {...headingProps(2)} style={[tw`text-xl text-textGray`, { ...typefaces.medium }]}>
           {translate('components:bankModal.chooseBank')}
         </Text>
         <Text style={[tw`mt-1 text-sm text-textGray`, { ...typefaces.light }]}>

@@ -1,3 +1,4 @@
+import { headingProps } from '@/components/heading';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Pressable, Text, TouchableOpacity, View } from 'react-native';
 
@@ -61,7 +62,7 @@ export function SelectBankTypeScreen({ navigation, route }: Props) {
           </TouchableOpacity>
 
           <Text
-            accessibilityRole="header"
+            {...headingProps(2)}
             style={[tw`mt-6 text-lg text-textGray`, { ...typefaces.medium }]}
           >
             {translate('selectBankScreen:titleText')}

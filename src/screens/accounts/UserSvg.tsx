@@ -1,3 +1,4 @@
+import { decorativeProps } from '@/components/decorative';
 import Svg, { ClipPath, Defs, G, Path, Rect } from 'react-native-svg';
 
 import type { IconSizeProps } from '@/components/svg/types';
@@ -8,7 +9,14 @@ const SHOULDERS = 'M2 15.5c0-3.3 2.7-5.75 6-5.75s6 2.45 6 5.75V16H2v-.5Z';
 /** A person's head and shoulders; always 16 × 16, whatever size is passed. */
 export function UserSvg({ testID }: IconSizeProps) {
   return (
-    <Svg width={16} height={16} viewBox="0 0 16 16" fill="none" testID={testID}>
+    <Svg
+      {...decorativeProps}
+      width={16}
+      height={16}
+      viewBox="0 0 16 16"
+      fill="none"
+      testID={testID}
+    >
       <Defs>
         <ClipPath id="user-svg-clip">
           <Rect width={16} height={16} />

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Keyboard, type TextInput } from 'react-native';
 
 import { showToast } from '@/components/CustomToast';
-import { hasFocusedTextInput } from '@/components/KeyboardDismissArea';
+import { personHoldsFocus } from '@/components/KeyboardDismissArea';
 import { translate } from '@/i18n';
 import { getAccountDetailService } from '@/services/accounts';
 import { log } from '@/services/logger';
@@ -88,12 +88,13 @@ export function useFocusBalanceOnMount(
       if (!fieldRef.current || done.current) return;
       done.current = true;
       // A person already typing (in this field or the name) keeps the field, keyboard and all.
-      if (fieldRef.current.isFocused?.() || hasFocusedTextInput()) return;
+      if (fieldRef.current.isFocused?.() || personHoldsFocus()) return;
       Keyboard.dismiss();
       timeouts.nextFrame(() => {
         timeouts.later(() => {
           const field = fieldRef.current;
-          if (!field) return;
+          // Nor does one who has moved on meanwhile.
+          if (!field || personHoldsFocus()) return;
           field.focus();
           const end = selectionAt.current;
           if (end !== undefined && end > 0) setFieldSelection(field, { start: end, end });

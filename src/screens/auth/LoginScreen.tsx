@@ -1,3 +1,4 @@
+import { headingProps } from '@/components/heading';
 import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 
@@ -36,7 +37,7 @@ export function LoginScreen() {
       contentContainerStyle={{ paddingHorizontal: 24, paddingVertical: 32 }}
     >
       <Text
-        accessibilityRole="header"
+        {...headingProps(1)}
         style={{ fontSize: 32, ...typefaces.bold, color: colors.secondary, marginBottom: 24 }}
       >
         {t('loginScreen:title')}

@@ -1,3 +1,4 @@
+import { headingProps } from '@/components/heading';
 import { useNavigation } from '@react-navigation/native';
 import { Controller, useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
@@ -84,7 +85,7 @@ export function MagicLinkScreen() {
     >
       <ImageCustom icon="tasuLogoHeader" size={{ width: 130, height: 58 }} />
       <Text
-        accessibilityRole="header"
+        {...headingProps(1)}
         style={{
           fontSize: 32,
           color: colors.secondary,

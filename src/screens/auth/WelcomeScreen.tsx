@@ -1,3 +1,4 @@
+import { headingProps } from '@/components/heading';
 import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 
@@ -25,7 +26,7 @@ export function WelcomeScreen() {
       <View style={{ marginTop: 96, marginBottom: 48 }}>
         <Text
           testID="welcome-title"
-          accessibilityRole="header"
+          {...headingProps(1)}
           style={{ fontSize: 32, color: colors.secondary, ...typefaces.bold }}
         >
           {t('welcomeScreen:title')}

@@ -1,3 +1,4 @@
+import { headingProps } from '@/components/heading';
 import { Pressable, Text, View } from 'react-native';
 
 import { labelFor } from '@/components/a11yLabel';
@@ -31,7 +32,7 @@ export function ChatHeader({ onBack, onNewChat }: Props) {
       </Pressable>
       <Text
         testID="chat-title"
-        accessibilityRole="header"
+        {...headingProps(1)}
         style={[tw`text-lg text-black`, { ...typefaces.medium }]}
       >
         {ASSISTANT_NAME}

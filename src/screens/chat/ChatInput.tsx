@@ -1,3 +1,4 @@
+import { personHoldsFocus } from '@/components/KeyboardDismissArea';
 import { type RefObject, useEffect, useRef, useState } from 'react';
 import { Controller, useForm, useWatch } from 'react-hook-form';
 import { Pressable, TextInput, View } from 'react-native';
@@ -53,7 +54,10 @@ export function ChatInput({
   }
 
   useEffect(() => {
-    later(() => inputRef.current?.focus(), INPUT_FOCUS_MS);
+    // An automatic focus: it leaves the focus where the person has put it.
+    later(() => {
+      if (!personHoldsFocus()) inputRef.current?.focus();
+    }, INPUT_FOCUS_MS);
   }, [later, inputRef]);
 
   const canSend = message.trim() !== '' && !isLoading;

@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { decorativeProps } from '@/components/decorative';
 import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
@@ -96,7 +97,12 @@ function Answer({ content, testID }: { content: string; testID: string }) {
           hitSlop={12}
           style={tw`self-end p-1`}
         >
-          <MaterialIcons name="outlined-flag" size={12} color={colors.primary} />
+          <MaterialIcons
+            {...decorativeProps}
+            name="outlined-flag"
+            size={12}
+            color={colors.primary}
+          />
         </Pressable>
       ) : null}
       {reporting ? (

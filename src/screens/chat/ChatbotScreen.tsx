@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { decorativeProps } from '@/components/decorative';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -206,7 +207,12 @@ export function ChatbotScreen({ navigation, route }: Props) {
               { bottom: 80 },
             ]}
           >
-            <MaterialIcons name="keyboard-arrow-down" size={16} color={colors.primary} />
+            <MaterialIcons
+              {...decorativeProps}
+              name="keyboard-arrow-down"
+              size={16}
+              color={colors.primary}
+            />
           </Pressable>
         ) : null}
         <ChatInput

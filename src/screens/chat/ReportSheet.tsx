@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { decorativeProps } from '@/components/decorative';
 import { useState } from 'react';
 import { Controller, useForm, useWatch } from 'react-hook-form';
 import {
@@ -18,6 +19,9 @@ import { useStores } from '@/models';
 import { createReportThread } from '@/services/chatService';
 import { log } from '@/services/logger';
 import { colors, tw, typefaces } from '@/theme';
+import { backdropProps, dialogProps } from '@/components/dialog';
+import { DialogFocus } from '@/components/DialogFocus';
+import { headingProps } from '@/components/heading';
 
 import { isValidReason } from './chatRules';
 
@@ -71,30 +75,34 @@ export function ReportSheet({ visible, content, onClose }: Props) {
   });
 
   return (
-    <Modal transparent visible={visible} animationType="none" onRequestClose={close}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="none"
+      {...dialogProps(translate('chatbotScreen:reportTitle'), close)}
+    >
       <KeyboardAvoidingView
         style={tw`flex-1`}
         behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
       >
         <Pressable
           testID="chat-report-backdrop"
-          accessible={false}
-          focusable={false}
+          {...backdropProps}
           onPress={close}
           style={tw`flex-1 justify-end bg-black/50`}
         >
           <Pressable
             testID="chat-report-sheet"
-            accessible={false}
-            focusable={false}
+            {...backdropProps}
             accessibilityViewIsModal
             onPress={close}
             style={tw`rounded-t-3xl bg-white p-6`}
           >
+            <DialogFocus />
             <View style={tw`mb-3 flex-row items-center justify-center`}>
               <Text
                 testID="chat-report-title"
-                accessibilityRole="header"
+                {...headingProps(2)}
                 style={[tw`flex-1 px-8 text-center text-lg text-black`, { ...typefaces.medium }]}
               >
                 {translate('chatbotScreen:reportTitle')}
@@ -107,7 +115,7 @@ export function ReportSheet({ visible, content, onClose }: Props) {
                 hitSlop={8}
                 style={tw`absolute right-0`}
               >
-                <MaterialIcons name="close" size={24} color={colors.primary} />
+                <MaterialIcons {...decorativeProps} name="close" size={24} color={colors.primary} />
               </Pressable>
             </View>
             <Text style={[tw`mb-4 text-sm`, { color: colors.gray }]}>

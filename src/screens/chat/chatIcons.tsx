@@ -1,3 +1,4 @@
+import { decorativeProps } from '@/components/decorative';
 /** The chat's pictures: header and composer icons and the assistant's thinking face. */
 import Svg, { Circle, ClipPath, Defs, G, Path, Rect } from 'react-native-svg';
 
@@ -7,7 +8,14 @@ import { colors } from '@/theme';
 /** A left chevron with round ends. */
 export function ArrowLeftIconSvg({ width = 9, height = 16, testID }: IconSizeProps) {
   return (
-    <Svg width={width} height={height} viewBox="0 0 9 16" fill="none" testID={testID}>
+    <Svg
+      {...decorativeProps}
+      width={width}
+      height={height}
+      viewBox="0 0 9 16"
+      fill="none"
+      testID={testID}
+    >
       <Path
         d="M7.5 1.5L1.5 8L7.5 14.5"
         stroke={colors.primary}
@@ -22,7 +30,14 @@ export function ArrowLeftIconSvg({ width = 9, height = 16, testID }: IconSizePro
 /** A pencil over an open square. */
 export function NewChatIconSvg({ width = 22, height = 22, testID }: IconSizeProps) {
   return (
-    <Svg width={width} height={height} viewBox="0 0 22 22" fill="none" testID={testID}>
+    <Svg
+      {...decorativeProps}
+      width={width}
+      height={height}
+      viewBox="0 0 22 22"
+      fill="none"
+      testID={testID}
+    >
       <Path
         d="M10 3H5C3.9 3 3 3.9 3 5V17C3 18.1 3.9 19 5 19H17C18.1 19 19 18.1 19 17V12"
         stroke={colors.primary}
@@ -42,7 +57,14 @@ export function NewChatIconSvg({ width = 22, height = 22, testID }: IconSizeProp
 /** A full disc with a white plus. */
 export function MoreIconSvg({ width = 29, height = 29, testID }: IconSizeProps) {
   return (
-    <Svg width={width} height={height} viewBox="0 0 29 29" fill="none" testID={testID}>
+    <Svg
+      {...decorativeProps}
+      width={width}
+      height={height}
+      viewBox="0 0 29 29"
+      fill="none"
+      testID={testID}
+    >
       <Rect width={29} height={29} rx={14.5} fill={colors.primary} />
       <Path d="M14.5 9V20M9 14.5H20" stroke={colors.white} strokeWidth={2} strokeLinecap="round" />
     </Svg>
@@ -52,7 +74,14 @@ export function MoreIconSvg({ width = 29, height = 29, testID }: IconSizeProps) 
 /** A paper-plane arrow with a short light stroke along its middle. */
 export function SendArrowSvg({ width = 30, height = 30, testID }: IconSizeProps) {
   return (
-    <Svg width={width} height={height} viewBox="0 0 30 30" fill="none" testID={testID}>
+    <Svg
+      {...decorativeProps}
+      width={width}
+      height={height}
+      viewBox="0 0 30 30"
+      fill="none"
+      testID={testID}
+    >
       <Path
         d="M4.2 4.6C3.6 4.3 2.9 4.9 3.1 5.6L6.2 13.7C6.3 14 6.6 14.3 7 14.3L15.5 15L7 15.7C6.6 15.7 6.3 16 6.2 16.3L3.1 24.4C2.9 25.1 3.6 25.7 4.2 25.4L27 15.8C27.7 15.5 27.7 14.5 27 14.2L4.2 4.6Z"
         fill={colors.primary}
@@ -69,7 +98,14 @@ export function SendArrowSvg({ width = 30, height = 30, testID }: IconSizeProps)
 export function TasuVelkThinkingSvg({ width = 31, height = 17, testID }: IconSizeProps) {
   const ink = colors.primary;
   return (
-    <Svg width={width} height={height} viewBox="0 0 31 17" fill="none" testID={testID}>
+    <Svg
+      {...decorativeProps}
+      width={width}
+      height={height}
+      viewBox="0 0 31 17"
+      fill="none"
+      testID={testID}
+    >
       <Defs>
         <ClipPath id="tasu-velk-thinking">
           <Rect width={31} height={17} />

@@ -1,3 +1,4 @@
+import { headingProps } from '@/components/heading';
 import { type ComponentType, useState } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
@@ -554,10 +555,7 @@ export function GalleryScreen() {
       safeAreaEdges={['top']}
       contentContainerStyle={tw`p-4 pb-16`}
     >
-      <Text
-        accessibilityRole="header"
-        style={[tw`mb-4 text-2xl text-secondary`, { ...typefaces.bold }]}
-      >
+      <Text {...headingProps(1)} style={[tw`mb-4 text-2xl text-secondary`, { ...typefaces.bold }]}>
         Component gallery
       </Text>
       <ButtonsSection />

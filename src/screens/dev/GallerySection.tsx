@@ -1,3 +1,4 @@
+import { headingProps } from '@/components/heading';
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
@@ -19,7 +20,7 @@ export function GallerySection({
       style={tw`mb-6 rounded-2xl border border-[#EBEBEF] bg-white p-4`}
     >
       <Text
-        accessibilityRole="header"
+        {...headingProps(2)}
         style={[tw`mb-3 text-lg text-secondary`, { ...typefaces.semiBold }]}
       >
         {title}

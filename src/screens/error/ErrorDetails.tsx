@@ -1,3 +1,4 @@
+import { headingProps } from '@/components/heading';
 import { type ErrorInfo, useContext } from 'react';
 import { Text, View } from 'react-native';
 import {
@@ -20,7 +21,7 @@ function ErrorFrame() {
   return (
     <FixedScreen testID="error-screen" statusBarStyle="dark" safeAreaEdges={['top', 'bottom']}>
       <View style={[{ flex: 1, padding: 24 }, bottomInset]}>
-        <Text accessibilityRole="header">Error</Text>
+        <Text {...headingProps(1)}>Error</Text>
       </View>
     </FixedScreen>
   );

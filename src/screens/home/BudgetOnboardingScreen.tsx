@@ -1,3 +1,4 @@
+import { headingProps } from '@/components/heading';
 import { useEffect, useState } from 'react';
 import { Image, type ImageSourcePropType, Text, View } from 'react-native';
 
@@ -49,7 +50,7 @@ function Slide({ slide, width }: { slide: BudgetSlide; width: number }) {
     <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 }}>
       <Text
         testID={`budget-onboarding-title-${slide.key}`}
-        accessibilityRole="header"
+        {...headingProps(1)}
         style={{ fontSize: 24, ...typefaces.bold, color: colors.black, textAlign: 'center' }}
       >
         {slide.title}

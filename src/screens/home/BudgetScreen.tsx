@@ -1,3 +1,4 @@
+import { decorativeProps } from '@/components/decorative';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { observer } from 'mobx-react-lite';
@@ -162,7 +163,7 @@ export const BudgetScreen = observer(function BudgetScreen({ navigation }: Props
           ]}
         >
           <View aria-hidden style={tw`mr-2 rounded-md bg-white`}>
-            <MaterialIcons name="add" size={24} color={colors.primary} />
+            <MaterialIcons {...decorativeProps} name="add" size={24} color={colors.primary} />
           </View>
           <Text style={[tw`text-base text-primary`, { ...typefaces.medium }]}>
             {translate('budgetScreen:add')}
@@ -171,6 +172,7 @@ export const BudgetScreen = observer(function BudgetScreen({ navigation }: Props
       </View>
       <DatePickerModal
         testID="budget-date-picker"
+        title={translate(picker === 'until' ? 'budgetScreen:until' : 'budgetScreen:from')}
         visible={picker !== null}
         date={pickerStart}
         language="es"

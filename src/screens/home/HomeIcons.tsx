@@ -32,6 +32,7 @@ function picture(art: Art, name: string) {
     ));
     return (
       <Svg
+        aria-hidden
         width={art.width}
         height={art.height}
         viewBox={`0 0 ${art.width} ${art.height}`}

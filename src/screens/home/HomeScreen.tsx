@@ -1,3 +1,5 @@
+import { decorativeProps } from '@/components/decorative';
+import { headingProps } from '@/components/heading';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { type CompositeScreenProps, useFocusEffect } from '@react-navigation/native';
@@ -219,7 +221,7 @@ export const HomeScreen = observer(function HomeScreen({ navigation }: Props) {
       <View style={tw`ml-3 flex-1`}>
         <Text
           testID="home-greeting"
-          accessibilityRole="header"
+          {...headingProps(1)}
           numberOfLines={2}
           style={[tw`text-xl`, { color: surfaces.ink, ...typefaces.semiBold }]}
         >
@@ -283,6 +285,7 @@ export const HomeScreen = observer(function HomeScreen({ navigation }: Props) {
         style={tw`absolute right-2 top-2 h-9 w-9 items-center justify-center`}
       >
         <MaterialIcons
+          {...decorativeProps}
           name={balanceShown ? 'visibility' : 'visibility-off'}
           size={20}
           color={colors.primary}
@@ -387,6 +390,7 @@ export const HomeScreen = observer(function HomeScreen({ navigation }: Props) {
                 navigation={navigation}
                 formatAmount={formatAmount}
                 ignorePress={ignorePress}
+                onDelete={() => pressDelete(item.id)}
               />
             )}
             renderHiddenItem={({ item }) => (
@@ -400,7 +404,13 @@ export const HomeScreen = observer(function HomeScreen({ navigation }: Props) {
                     { width: DELETE_WIDTH, backgroundColor: colors.secondary },
                   ]}
                 >
-                  <MaterialIcons name="delete" size={28} color={colors.white} {...decorative} />
+                  <MaterialIcons
+                    {...decorativeProps}
+                    name="delete"
+                    size={28}
+                    color={colors.white}
+                    {...decorative}
+                  />
                   <Text style={[tw`text-xs text-white`, { ...typefaces.medium }]}>
                     {translate('homeScreen:delete')}
                   </Text>

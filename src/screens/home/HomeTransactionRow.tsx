@@ -1,3 +1,5 @@
+import { translate } from '@/i18n';
+import { rowActionProps, rowLabel } from '@/components/a11yLabel';
 import { memo, useState } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
@@ -23,6 +25,8 @@ type HomeTransactionRowProps = {
   formatAmount: (value: number) => string;
   /** Whether a press now belongs to a slide of the row rather than to the row. */
   ignorePress?: () => boolean;
+  /** The delete action behind the row, offered to screen readers on the row. */
+  onDelete?: () => void;
 };
 
 const CIRCLE = 40;
@@ -90,6 +94,7 @@ export const HomeTransactionRow = memo(function HomeTransactionRow({
   navigation,
   formatAmount,
   ignorePress,
+  onDelete,
 }: HomeTransactionRowProps) {
   const id = `home-row-${transaction.id}`;
   const ring = transaction.transaction_type === 'Expense' ? colors.bgGray : colors.primary;
@@ -102,7 +107,10 @@ export const HomeTransactionRow = memo(function HomeTransactionRow({
     <Pressable
       testID={id}
       accessibilityRole="button"
-      accessibilityLabel={[title, description, amount, day].filter(Boolean).join(', ')}
+      accessibilityLabel={rowLabel([title, description, amount, day])}
+      {...(onDelete
+        ? rowActionProps([{ name: 'delete', label: translate('common:delete'), run: onDelete }])
+        : {})}
       onPress={() => {
         if (ignorePress?.()) return;
         navigation.navigate('EditTransaction', editParams(transaction));

@@ -25,6 +25,9 @@ type InputAmountBudgetProps = Omit<TextInputProps, 'value' | 'onChange' | 'style
 /** Fixed separators and two decimals, whatever the device locale. */
 const FORMAT = { delimiter: ',', separator: '.', precision: 2 } as const;
 
+// White at three quarters over the purple field: 3:1 and more for its large digits.
+const SOFT_WHITE = 'rgba(255, 255, 255, 0.75)';
+
 const fieldStyle: TextStyle = {
   textAlign: 'center',
   // Android's light system face; a browser takes its own sans-serif face at that weight.
@@ -34,7 +37,7 @@ const fieldStyle: TextStyle = {
   lineHeight: 41,
   letterSpacing: 0.4,
   textAlignVertical: 'center',
-  color: 'rgba(255, 255, 255, 0.5)',
+  color: SOFT_WHITE,
   marginTop: 20,
 };
 
@@ -42,6 +45,7 @@ const fieldStyle: TextStyle = {
  * The budget's amount: a masked currency field with fixed separators ("," for thousands,
  * "." for decimals), two decimals and nothing below 0, whatever the device locale.
  */
+
 export const InputAmountBudget = forwardRef<TextInput, InputAmountBudgetProps>(
   function InputAmountBudget(
     {
@@ -69,6 +73,7 @@ export const InputAmountBudget = forwardRef<TextInput, InputAmountBudgetProps>(
         testID="input-amount-budget"
         keyboardType="numeric"
         placeholder="0.00"
+        placeholderTextColor={SOFT_WHITE}
         {...rest}
         value={amount}
         onChangeValue={(read) => onChange(amountFieldText(read))}

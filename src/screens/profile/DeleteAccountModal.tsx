@@ -13,7 +13,6 @@ import {
   View,
 } from 'react-native';
 
-import { labelFor } from '@/components/a11yLabel';
 import { showToast } from '@/components/CustomToast';
 import { KeyboardDismissArea } from '@/components/KeyboardDismissArea';
 import { translate } from '@/i18n';
@@ -24,6 +23,9 @@ import { userSelfHardDelete } from '@/services/profileService';
 import { supabase } from '@/services/supabase';
 import { colors, surfaces, tw, typefaces } from '@/theme';
 import { checkResolver } from '@/utils/formChecks';
+import { backdropProps, dialogProps } from '@/components/dialog';
+import { DialogFocus } from '@/components/DialogFocus';
+import { headingProps } from '@/components/heading';
 
 import {
   type ConfirmationForm,
@@ -108,14 +110,13 @@ export function DeleteAccountModal({ visible, onClose }: Props) {
       transparent
       animationType="none"
       visible={visible}
-      onRequestClose={onClose}
+      {...dialogProps(text('deleteAccount'), onClose)}
     >
       <KeyboardAvoidingView behavior="height" style={tw`flex-1`}>
         <View style={tw`flex-1 items-center justify-center`}>
           <Pressable
             testID="delete-account-backdrop"
-            accessibilityRole="button"
-            accessibilityLabel={labelFor('close')}
+            {...backdropProps}
             onPress={close}
             style={[StyleSheet.absoluteFill, { backgroundColor: 'rgba(0, 0, 0, 0.5)' }]}
           />
@@ -129,9 +130,10 @@ export function DeleteAccountModal({ visible, onClose }: Props) {
               keyboardShouldPersistTaps="handled"
               contentContainerStyle={tw`p-6`}
             >
+              <DialogFocus />
               <Text
                 testID="delete-account-title"
-                accessibilityRole="header"
+                {...headingProps(2)}
                 style={[tw`text-center text-xl text-red-600`, { ...typefaces.bold }]}
               >
                 {text('deleteAccount')}
@@ -190,7 +192,7 @@ export function DeleteAccountModal({ visible, onClose }: Props) {
                   onPress={onClose}
                   style={tw`rounded-full bg-gray-200 px-5 py-3`}
                 >
-                  <Text style={[tw`text-base text-textGray`, { ...typefaces.medium }]}>
+                  <Text style={[tw`text-base`, { color: surfaces.ink, ...typefaces.medium }]}>
                     {text('cancel')}
                   </Text>
                 </Pressable>

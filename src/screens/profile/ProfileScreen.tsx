@@ -1,3 +1,4 @@
+import { headingProps } from '@/components/heading';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Image, Linking, Pressable, Text, TextInput, View } from 'react-native';
@@ -302,7 +303,7 @@ export function ProfileScreen({ navigation }: Props) {
       </View>
 
       <Text
-        accessibilityRole="header"
+        {...headingProps(2)}
         style={[tw`mt-8 mb-2 text-lg`, { color: surfaces.ink, ...typefaces.semiBold }]}
       >
         {translate('profileScreen:settings')}

@@ -1,9 +1,10 @@
+import { rowLabel, labelFor } from '@/components/a11yLabel';
+import { headingProps } from '@/components/heading';
 // Pieces the profile, language and country screens share: the header, the frame of a choice
 // list and its rows.
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { labelFor } from '@/components/a11yLabel';
 import { Screen } from '@/components/Screen';
 import { BackBlackSvg } from '@/components/svg';
 import { colors, surfaces, tw, typefaces } from '@/theme';
@@ -31,7 +32,7 @@ export function SettingsHeader({
       </Pressable>
       <Text
         testID={`${testID}-title`}
-        accessibilityRole="header"
+        {...headingProps(1)}
         style={[tw`text-lg`, { color: surfaces.ink, ...typefaces.medium }]}
       >
         {title}
@@ -87,8 +88,9 @@ export function ChoiceRow({
     <Pressable
       testID={testID}
       accessibilityRole="radio"
-      accessibilityState={{ selected, checked: selected }}
-      accessibilityLabel={`${title}, ${subtitle}`}
+      accessibilityState={{ selected }}
+      aria-checked={selected}
+      accessibilityLabel={rowLabel([title, subtitle])}
       onPress={onPress}
       style={({ pressed }) => [
         tw`flex-row items-center border-b px-6 py-4`,

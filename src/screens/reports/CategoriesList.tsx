@@ -1,3 +1,4 @@
+import { rowLabel } from '@/components/a11yLabel';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useRoute } from '@react-navigation/native';
 import { Pressable, Text, View } from 'react-native';
@@ -114,9 +115,7 @@ export function CategoriesList({
             key={`${row.id ?? ''}-${index}`}
             testID={rowID}
             accessibilityRole="button"
-            accessibilityLabel={[name, countText(row.transaction_count), amount, share]
-              .filter(Boolean)
-              .join(', ')}
+            accessibilityLabel={rowLabel([name, countText(row.transaction_count), amount, share])}
             android_ripple={RIPPLE}
             onPress={() => open(row)}
             style={[

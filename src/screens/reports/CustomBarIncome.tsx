@@ -5,7 +5,7 @@ import { BarChart } from 'react-native-gifted-charts/dist/BarChart';
 
 import { translate } from '@/i18n';
 import type { ReportGranularity } from '@/services/chartService';
-import { colors, reportColors, tw, typefaces } from '@/theme';
+import { colors, reportColors, surfaces, tw, typefaces } from '@/theme';
 import { useCurrencyFormatter } from '@/utils/currencyFormatter';
 
 import {
@@ -61,9 +61,10 @@ const ANIMATION_MS = 800;
 // Scroll events reach the block at most this often.
 const SCROLL_THROTTLE_MS = 16;
 
-const PILL_LOOK: Record<Pill, { on: string; text: string }> = {
-  expense: { on: reportColors.expense, text: reportColors.expense },
-  income: { on: reportColors.income, text: reportColors.income },
+const PILL_LOOK: Record<Pill, { on: string; text: string; onText: string }> = {
+  expense: { on: reportColors.expense, text: reportColors.expense, onText: colors.white },
+  // The light income purple carries no text: dark on it, the primary purple off it (4.5:1).
+  income: { on: reportColors.income, text: colors.primary, onText: surfaces.ink },
 };
 
 /**
@@ -148,7 +149,7 @@ export function CustomBarIncome({
 
   const labelStyle = [
     tw`text-center uppercase`,
-    { ...typefaces.light, fontSize: periodType === 'month' ? 9 : 10 },
+    { color: surfaces.ink, ...typefaces.light, fontSize: periodType === 'month' ? 9 : 10 },
   ];
   const bars = data.flatMap((point, index) => {
     const values = barValues(point, filter);
@@ -180,7 +181,7 @@ export function CustomBarIncome({
   const pill = (kind: Pill) => {
     const selected = isPillSelected(filter, kind);
     const look = PILL_LOOK[kind];
-    const textColor = selected ? colors.white : look.text;
+    const textColor = selected ? look.onText : look.text;
     return (
       <Pressable
         testID={`${testID}-pill-${kind}`}

@@ -1,3 +1,4 @@
+import { headingProps } from '@/components/heading';
 import type { ReactNode } from 'react';
 import { type StyleProp, Text, TouchableOpacity, View, type ViewStyle } from 'react-native';
 
@@ -33,7 +34,7 @@ export function CustomHeaderSecondary({
         <View pointerEvents="none" style={tw`absolute inset-0 items-center justify-center px-14`}>
           <Text
             testID={`${testID}-title`}
-            accessibilityRole="header"
+            {...headingProps(1)}
             numberOfLines={1}
             style={[tw`text-xl`, { color: colors.black, ...typefaces.medium }]}
           >

@@ -1,3 +1,4 @@
+import { rowLabel } from '@/components/a11yLabel';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import {
@@ -44,7 +45,7 @@ export function CustomReportCard({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={`${title}. ${subtitle}`}
+      accessibilityLabel={rowLabel([title, subtitle])}
       onPress={onPress}
       style={({ pressed }) => [tw`overflow-hidden rounded-2xl`, pressed && { opacity: 0.8 }]}
     >

@@ -119,7 +119,8 @@ export function ReportsIncomeScreen({ navigation }: Props) {
         <Pressable
           testID="reports-income-period"
           accessibilityRole="button"
-          accessibilityLabel={translate('reportsIncomeScreen:selectPeriod')}
+          // What it shows first, then what it does.
+          accessibilityLabel={`${translate(`reportsIncomeScreen:${selection.type}`)}, ${translate('reportsIncomeScreen:selectPeriod')}`}
           onPress={() => setPickerOpen(true)}
           style={tw`flex-row items-center rounded-full border border-gray-300 bg-white px-4 py-2`}
         >

@@ -1,3 +1,4 @@
+import { headingProps } from '@/components/heading';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -107,7 +108,7 @@ export function ReportsScreen({ navigation }: Props) {
       >
         <Text
           testID="reports-title"
-          accessibilityRole="header"
+          {...headingProps(1)}
           style={[tw`text-center text-sm`, { color: surfaces.ink, ...typefaces.semiBold }]}
         >
           {translate('reportsScreen:title')}

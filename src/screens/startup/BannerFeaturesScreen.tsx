@@ -1,3 +1,4 @@
+import { headingProps } from '@/components/heading';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -60,7 +61,7 @@ function Slide({ slide, width }: { slide: BannerSlideRecord; width: number }) {
     <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 }}>
       <Text
         testID="banner-title"
-        accessibilityRole="header"
+        {...headingProps(1)}
         style={{
           fontSize: 20,
           ...typefaces.bold,

@@ -9,6 +9,8 @@ export function SplashView() {
   return (
     <View
       testID="splash-screen"
+      // The animated logo is a picture named by the app's name.
+      accessibilityRole="image"
       accessibilityLabel="Tasu"
       style={{
         flex: 1,

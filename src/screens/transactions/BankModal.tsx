@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { decorativeProps } from '@/components/decorative';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import {
@@ -12,7 +13,7 @@ import {
 } from 'react-native';
 import { SwipeListView } from 'react-native-swipe-list-view';
 
-import { labelFor } from '@/components/a11yLabel';
+import { labelFor, rowLabel } from '@/components/a11yLabel';
 import { BankLogo } from '@/components/BankLogo';
 import CustomButton from '@/components/CustomButton';
 import { CustomAlert } from '@/components/CustomAlert';
@@ -40,6 +41,9 @@ import { bankDisplayName, CASH_BANK_NAME } from '@/services/bankDisplayName';
 import { log } from '@/services/logger';
 import { colors, tw, typefaces } from '@/theme';
 import { useCurrencyFormatter } from '@/utils/currencyFormatter';
+import { backdropProps, dialogProps } from '@/components/dialog';
+import { DialogFocus } from '@/components/DialogFocus';
+import { headingProps } from '@/components/heading';
 
 /** The pressed account, as the sheet reports it. */
 export type PickedAccount = { id: string; name: string; icon_url?: string };
@@ -232,7 +236,12 @@ export const BankModal = observer(function BankModal({
             },
           ]}
         >
-          <MaterialIcons name="edit" size={22} color={open ? colors.white : colors.primary} />
+          <MaterialIcons
+            {...decorativeProps}
+            name="edit"
+            size={22}
+            color={open ? colors.white : colors.primary}
+          />
         </TouchableOpacity>
         <TouchableOpacity
           testID={`bank-modal-delete-${row.id}`}
@@ -247,7 +256,12 @@ export const BankModal = observer(function BankModal({
             },
           ]}
         >
-          <MaterialIcons name="delete" size={22} color={open ? colors.white : colors.secondary} />
+          <MaterialIcons
+            {...decorativeProps}
+            name="delete"
+            size={22}
+            color={open ? colors.white : colors.secondary}
+          />
         </TouchableOpacity>
       </View>
     );
@@ -263,7 +277,7 @@ export const BankModal = observer(function BankModal({
       <TouchableOpacity
         testID={`bank-modal-row-${row.id}`}
         accessibilityRole="button"
-        accessibilityLabel={`${title}, ${balance}`}
+        accessibilityLabel={rowLabel([title, balance])}
         accessibilityState={{ selected: marked }}
         activeOpacity={0.9}
         onPress={() => pressRow(row)}
@@ -276,7 +290,12 @@ export const BankModal = observer(function BankModal({
         {row.icon_url ? (
           <BankLogo path={row.icon_url} size={28} testID={`bank-modal-row-${row.id}-logo`} />
         ) : (
-          <MaterialIcons name="account-balance" size={24} color={colors.primary} />
+          <MaterialIcons
+            {...decorativeProps}
+            name="account-balance"
+            size={24}
+            color={colors.primary}
+          />
         )}
         <View style={tw`ml-3 flex-1`}>
           <Text
@@ -300,13 +319,19 @@ export const BankModal = observer(function BankModal({
         </View>
         {multipleSelection ? (
           <MaterialIcons
+            {...decorativeProps}
             name={marked ? 'check-circle' : 'radio-button-unchecked'}
             size={22}
             color={marked ? colors.primary : colors.bgGray}
           />
         ) : null}
         {hideBankActions ? null : (
-          <MaterialIcons name="chevron-left" size={20} color={colors.textGray} />
+          <MaterialIcons
+            {...decorativeProps}
+            name="chevron-left"
+            size={20}
+            color={colors.textGray}
+          />
         )}
       </TouchableOpacity>
     );
@@ -362,11 +387,16 @@ export const BankModal = observer(function BankModal({
   }
 
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      {...dialogProps(translate('components:bankModal.selectAccount'), onClose)}
+    >
       {/* A tap that no control takes closes the sheet, on the backdrop and on the sheet alike. */}
       <Pressable
         testID="bank-modal-backdrop"
-        accessible={false}
+        {...backdropProps}
         disabled={deleting}
         onPress={onClose}
         style={tw`flex-1 justify-end bg-black/50`}
@@ -376,12 +406,13 @@ export const BankModal = observer(function BankModal({
           accessibilityViewIsModal
           style={[tw`rounded-t-3xl bg-white px-4 pb-6 pt-4`, { maxHeight: height * 0.7 }]}
         >
+          <DialogFocus />
           <View style={tw`mb-4 flex-row items-center`}>
             {/* The left third: room for the title, no control. */}
             <View testID="bank-modal-header-start" style={tw`flex-1`} />
             <Text
               testID="bank-modal-title"
-              accessibilityRole="header"
+              {...headingProps(2)}
               style={[tw`flex-1 text-center text-lg text-secondary`, { ...typefaces.medium }]}
             >
               {translate('components:bankModal.selectAccount')}
@@ -394,7 +425,7 @@ export const BankModal = observer(function BankModal({
                 hitSlop={8}
                 onPress={onClose}
               >
-                <MaterialIcons name="close" size={24} color={colors.primary} />
+                <MaterialIcons {...decorativeProps} name="close" size={24} color={colors.primary} />
               </Pressable>
             </View>
           </View>

@@ -1,3 +1,4 @@
+import { rowLabel } from '@/components/a11yLabel';
 import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
@@ -84,7 +85,7 @@ export const CategoryItem = memo(function CategoryItem({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={name}
+      accessibilityLabel={showLabel ? rowLabel([name]) : name}
       onPress={onSelect}
       style={tw`items-center`}
     >

@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { decorativeProps } from '@/components/decorative';
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, Text, useWindowDimensions, View } from 'react-native';
@@ -14,6 +15,9 @@ import type { Selection } from '@/models/TransactionModel';
 import { deleteCategoryService } from '@/services/categories';
 import { log } from '@/services/logger';
 import { colors, tw, typefaces } from '@/theme';
+import { backdropProps, dialogProps } from '@/components/dialog';
+import { DialogFocus } from '@/components/DialogFocus';
+import { headingProps } from '@/components/heading';
 
 import { CategoryItem } from './CategoryItem';
 
@@ -50,7 +54,7 @@ const AddCell = memo(function AddCell({ onPress }: { onPress: () => void }) {
       style={tw`w-[70px] items-center`}
     >
       <View style={tw`h-[50px] w-[50px] items-center justify-center rounded-xl bg-primary`}>
-        <MaterialIcons name="add" size={30} color={colors.white} />
+        <MaterialIcons {...decorativeProps} name="add" size={30} color={colors.white} />
       </View>
       <Text style={[tw`mt-1 text-xs`, { color: '#606A84', ...typefaces.regular }]}>
         {translate('components:categoryModal.add')}
@@ -82,7 +86,7 @@ const Badges = memo(function Badges({
         onPress={() => onDelete(id)}
         style={[badge, { left: 4, backgroundColor: '#FF3B30' }]}
       >
-        <MaterialIcons name="close" size={12} color={colors.white} />
+        <MaterialIcons {...decorativeProps} name="close" size={12} color={colors.white} />
       </Pressable>
       <Pressable
         testID={`category-modal-edit-${id}`}
@@ -92,7 +96,7 @@ const Badges = memo(function Badges({
         onPress={() => onEdit(id)}
         style={[badge, { right: 4, backgroundColor: colors.primary }]}
       >
-        <MaterialIcons name="edit" size={11} color={colors.white} />
+        <MaterialIcons {...decorativeProps} name="edit" size={11} color={colors.white} />
       </Pressable>
     </>
   );
@@ -207,11 +211,16 @@ export const CategoryModal = observer(function CategoryModal({
   };
 
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={handleClose}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      {...dialogProps(translate('components:categoryModal.category'), handleClose)}
+    >
       <View style={tw`flex-1 bg-black/50`}>
         <Pressable
           testID="category-modal-backdrop"
-          accessible={false}
+          {...backdropProps}
           disabled={deleting}
           onPress={handleClose}
           style={tw`flex-1`}
@@ -221,6 +230,7 @@ export const CategoryModal = observer(function CategoryModal({
           accessibilityViewIsModal
           style={[tw`rounded-t-3xl bg-white px-4 pb-6 pt-4`, { height: height * 0.6 }]}
         >
+          <DialogFocus />
           <View style={tw`mb-4 flex-row items-center justify-between`}>
             <Pressable
               testID="category-modal-edit"
@@ -237,7 +247,7 @@ export const CategoryModal = observer(function CategoryModal({
             </Pressable>
             <Text
               testID="category-modal-title"
-              accessibilityRole="header"
+              {...headingProps(2)}
               style={[tw`text-lg text-secondary`, { ...typefaces.medium }]}
             >
               {translate('components:categoryModal.category')}
@@ -250,7 +260,7 @@ export const CategoryModal = observer(function CategoryModal({
                 hitSlop={8}
                 onPress={handleClose}
               >
-                <MaterialIcons name="close" size={24} color={colors.primary} />
+                <MaterialIcons {...decorativeProps} name="close" size={24} color={colors.primary} />
               </Pressable>
             </View>
           </View>

@@ -325,6 +325,7 @@ export const EditTransactionScreen = observer(function EditTransactionScreen({
       />
       <DatePickerModal
         testID="edit-transaction-date-picker"
+        title={translate('editTransaction:date')}
         visible={dates.isDatePickerVisible}
         date={pickerDay}
         language={language}
@@ -341,6 +342,7 @@ export const EditTransactionScreen = observer(function EditTransactionScreen({
       />
       <DatePickerModal
         testID="edit-transaction-end-date-picker"
+        title={translate('editTransaction:endDate')}
         visible={dates.isEndDatePickerVisible}
         date={dayFromText(values.recurrence_end_date)}
         language={language}

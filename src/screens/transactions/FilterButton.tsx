@@ -1,3 +1,5 @@
+import { rowLabel } from '@/components/a11yLabel';
+import { decorativeProps } from '@/components/decorative';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
@@ -49,7 +51,12 @@ export function FilterButton({
   } else if (!clearable) {
     mark = (
       <View testID={`${testID}-chevron`}>
-        <MaterialIcons name="keyboard-arrow-down" size={16} color={colors.primary} />
+        <MaterialIcons
+          {...decorativeProps}
+          name="keyboard-arrow-down"
+          size={16}
+          color={colors.primary}
+        />
       </View>
     );
   }
@@ -65,7 +72,7 @@ export function FilterButton({
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={counted ? `${label}, ${selectedCount}` : label}
+        accessibilityLabel={rowLabel(counted ? [label, String(selectedCount)] : [label])}
         accessibilityState={{ selected: isActive }}
         onPress={onPress}
         style={[tw`flex-row items-center py-2 pl-3`, clearable ? tw`pr-1` : tw`pr-2`]}
@@ -85,7 +92,7 @@ export function FilterButton({
           onPress={onClear}
           style={tw`py-2 pr-2`}
         >
-          <MaterialIcons name="close" size={16} color={colors.primary} />
+          <MaterialIcons {...decorativeProps} name="close" size={16} color={colors.primary} />
         </Pressable>
       ) : null}
     </View>

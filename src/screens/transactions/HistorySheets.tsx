@@ -1,3 +1,4 @@
+import { decorativeProps } from '@/components/decorative';
 // The history's own filter sheets: the months to tick, and the type to choose.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
@@ -8,6 +9,8 @@ import CustomButton from '@/components/CustomButton';
 import { headingProps } from '@/components/heading';
 import { translate } from '@/i18n';
 import { colors, surfaces, tw, typefaces } from '@/theme';
+import { backdropProps, dialogProps } from '@/components/dialog';
+import { DialogFocus } from '@/components/DialogFocus';
 
 import type { HistoryType, MonthYear } from './historyRules';
 
@@ -66,7 +69,7 @@ export function SheetHeader({
           hitSlop={8}
           onPress={onClose}
         >
-          <MaterialIcons name="close" size={24} color={colors.primary} />
+          <MaterialIcons {...decorativeProps} name="close" size={24} color={colors.primary} />
         </Pressable>
       </View>
     </View>
@@ -86,20 +89,21 @@ function FilterSheet({
 }: SheetProps) {
   const { height } = useWindowDimensions();
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onBack}>
+    <Modal transparent visible={visible} animationType="fade" {...dialogProps(title, onBack)}>
       <Pressable
         testID={`${testID}-backdrop`}
-        accessible={false}
+        {...backdropProps}
         onPress={onClose}
         style={tw`flex-1 justify-end bg-black/50`}
       >
         <Pressable
           testID={testID}
-          accessible={false}
+          {...backdropProps}
           accessibilityViewIsModal
           onPress={onClose}
           style={[tw`rounded-t-3xl bg-white px-4 pb-6 pt-4`, { maxHeight: height * maxShare }]}
         >
+          <DialogFocus />
           <SheetHeader testID={testID} title={title} onClear={onClear} onClose={onClose} />
           {children}
         </Pressable>
@@ -157,7 +161,7 @@ export function MonthSheet({
                   testID={`transactions-month-sheet-option-${month.value}`}
                   accessibilityRole="checkbox"
                   accessibilityLabel={`${month.label} ${month.year}`}
-                  accessibilityState={{ checked: on }}
+                  aria-checked={on}
                   onPress={() => onToggle(month.value)}
                   style={[
                     tw`flex-row items-center justify-between border-b px-2 py-3`,
@@ -167,7 +171,14 @@ export function MonthSheet({
                   <Text style={[tw`text-base`, { color: surfaces.ink, ...typefaces.regular }]}>
                     {month.label}
                   </Text>
-                  {on ? <MaterialIcons name="check" size={20} color={colors.primary} /> : null}
+                  {on ? (
+                    <MaterialIcons
+                      {...decorativeProps}
+                      name="check"
+                      size={20}
+                      color={colors.primary}
+                    />
+                  ) : null}
                 </Pressable>
               );
             })}
@@ -201,8 +212,6 @@ const TYPE_ROWS: { type: HistoryType; key: string }[] = [
   { type: 'Expense', key: 'transactionScreen:transactions.expense' },
 ];
 
-const ignoreBack = () => undefined;
-
 /** The type filter: Income or Expense. */
 export function TypeSheet({ visible, onChoose, onClear, onClose }: TypeSheetProps) {
   return (
@@ -212,7 +221,7 @@ export function TypeSheet({ visible, onChoose, onClear, onClose }: TypeSheetProp
       title={translate('transactionScreen:transactions.selectType')}
       maxShare={0.4}
       onClose={onClose}
-      onBack={ignoreBack}
+      onBack={onClose}
       onClear={onClear}
     >
       {TYPE_ROWS.map(({ type, key }) => (

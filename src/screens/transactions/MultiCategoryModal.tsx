@@ -15,6 +15,8 @@ import { translate } from '@/i18n';
 import { useStores } from '@/models';
 import { colors, tw } from '@/theme';
 import { translateCategoryName } from '@/utils/translateCategoryName';
+import { dialogProps } from '@/components/dialog';
+import { DialogFocus } from '@/components/DialogFocus';
 
 import { CategoryIcon } from './CategoryItem';
 import { type FilterCategory, toggleCategory } from './historyRules';
@@ -71,13 +73,19 @@ export const MultiCategoryModal = observer(function MultiCategoryModal({
   }));
 
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      {...dialogProps(translate('transactionScreen:transactions.categories'), onClose)}
+    >
       <View style={tw`flex-1 justify-end bg-black/50`}>
         <View
           testID="multi-category-modal"
           accessibilityViewIsModal
           style={[tw`rounded-t-3xl bg-white px-4 pb-6 pt-4`, { maxHeight: height * 0.6 }]}
         >
+          <DialogFocus />
           <SheetHeader
             testID="multi-category-modal"
             title={translate('transactionScreen:transactions.categories')}
@@ -100,7 +108,7 @@ export const MultiCategoryModal = observer(function MultiCategoryModal({
                   testID={`multi-category-modal-item-${item.id}`}
                   accessibilityRole="checkbox"
                   accessibilityLabel={name}
-                  accessibilityState={{ checked: on }}
+                  aria-checked={on}
                   onPress={() => setTicked((list) => toggleCategory(list, item))}
                   style={[tw`mb-4 items-center`, { width: CELL_WIDTH }]}
                 >

@@ -36,7 +36,8 @@ const SUGGESTION_DELAY_MS = 300;
 const FOCUS_DELAY_MS = 100;
 const CHIP = 35;
 const PREVIEW = 76;
-const ERROR_RED = '#FF3B30';
+// A red that reads at 4.5:1 on the screen's background.
+const ERROR_RED = '#D70015';
 
 /**
  * Creates a category of the person's, or changes an existing one's name and icon: the

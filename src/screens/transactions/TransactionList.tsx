@@ -1,3 +1,5 @@
+import { decorativeProps } from '@/components/decorative';
+import { rowActionProps, rowLabel } from '@/components/a11yLabel';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useState } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
@@ -34,16 +36,30 @@ type TransactionListProps = {
   /** The rows of its section; the last one draws no bottom border. */
   transactions: readonly unknown[];
   handleEditTransaction: (transaction: GroupedTransaction) => void;
+  /** The delete action behind the row, offered to screen readers on the row. */
+  onDelete?: () => void;
   testID?: string;
 };
 
 /** The account's logo in the badge, or the sad face; a logo that fails leaves it empty. */
-function AccountBadge({ path, ring, testID }: { path: string; ring: string; testID: string }) {
+/** The account's logo on the category circle; named by the account, as it stands for it. */
+function AccountBadge({
+  path,
+  ring,
+  name,
+  testID,
+}: {
+  path: string;
+  ring: string;
+  name: string | null;
+  testID: string;
+}) {
   const [failed, setFailed] = useState(false);
   const uri = storageUrl(path);
   return (
     <View
       testID={testID}
+      {...(name ? { accessibilityRole: 'image' as const, accessibilityLabel: name } : {})}
       style={[
         tw`absolute items-center justify-center overflow-hidden rounded-full bg-white`,
         {
@@ -86,6 +102,7 @@ export const TransactionList = memo(function TransactionList({
   index,
   transactions,
   handleEditTransaction,
+  onDelete,
   testID = `transaction-row-${transaction.id}`,
 }: TransactionListProps) {
   const { formatAmount } = useCurrencyFormatter();
@@ -104,22 +121,23 @@ export const TransactionList = memo(function TransactionList({
   const bank = transaction.bank_url ? transaction.account_name : null;
 
   // Read out as it shows, in reading order: the account's logo, then the texts.
-  const label = [
+  const label = rowLabel([
     bank,
     title,
     generated ? translate('components:accessibility.recurring') : null,
     description,
     amount,
     day,
-  ]
-    .filter(Boolean)
-    .join(', ');
+  ]);
 
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
+      {...(onDelete
+        ? rowActionProps([{ name: 'delete', label: translate('common:delete'), run: onDelete }])
+        : {})}
       onPress={() => handleEditTransaction(transaction)}
       style={[
         tw`flex-row items-center bg-white px-4 py-3`,
@@ -145,7 +163,12 @@ export const TransactionList = memo(function TransactionList({
             <TasuSadIconSvg width={24} height={24} testID={`${testID}-category-none`} />
           )}
         </View>
-        <AccountBadge path={transaction.bank_url ?? ''} ring={ring} testID={`${testID}-badge`} />
+        <AccountBadge
+          path={transaction.bank_url ?? ''}
+          ring={ring}
+          name={bank ?? null}
+          testID={`${testID}-badge`}
+        />
       </View>
       <View style={tw`ml-4 flex-1`}>
         <View style={tw`flex-row items-center`}>
@@ -158,7 +181,12 @@ export const TransactionList = memo(function TransactionList({
             {title}
           </Text>
           {generated ? (
-            <View testID={`${testID}-recurring`} style={tw`ml-1`}>
+            <View
+              testID={`${testID}-recurring`}
+              accessibilityRole="image"
+              accessibilityLabel={translate('components:accessibility.recurring')}
+              style={tw`ml-1`}
+            >
               <RecurrenceIconHomeSvg width={20} height={20} />
             </View>
           ) : null}
@@ -193,7 +221,7 @@ export const TransactionList = memo(function TransactionList({
           {day}
         </Text>
       </View>
-      <MaterialIcons name="chevron-right" size={24} color={colors.primary} />
+      <MaterialIcons {...decorativeProps} name="chevron-right" size={24} color={colors.primary} />
     </Pressable>
   );
 });

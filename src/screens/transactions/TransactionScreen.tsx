@@ -9,7 +9,7 @@ import { CustomHeader } from '@/components/CustomHeader';
 import { CustomModal } from '@/components/CustomModal';
 import { CustomSegmentedControl } from '@/components/CustomSegmentedControl';
 import { DatePickerModal } from '@/components/DatePickerModal';
-import { hasFocusedTextInput } from '@/components/KeyboardDismissArea';
+import { personHoldsFocus } from '@/components/KeyboardDismissArea';
 import { InputAmount } from '@/components/InputAmount';
 import { plainAmountText } from '@/components/amountText';
 import { Screen } from '@/components/Screen';
@@ -112,7 +112,7 @@ export const TransactionScreen = observer(function TransactionScreen({ navigatio
   const focusAmount = useCallback(() => {
     if (autoFocused.current || !amountRef.current || !navigation.isFocused()) return;
     autoFocused.current = true;
-    if (hasFocusedTextInput()) return;
+    if (personHoldsFocus()) return;
     amountRef.current.focus();
   }, [navigation]);
 
@@ -306,6 +306,7 @@ export const TransactionScreen = observer(function TransactionScreen({ navigatio
       />
       <DatePickerModal
         testID="transaction-date-picker"
+        title={translate('transactionScreen:date')}
         visible={dates.isDatePickerVisible}
         date={dayFromText(values.date)}
         language={language}
@@ -319,6 +320,7 @@ export const TransactionScreen = observer(function TransactionScreen({ navigatio
       />
       <DatePickerModal
         testID="transaction-end-date-picker"
+        title={translate('transactionScreen:endDate')}
         visible={dates.isEndDatePickerVisible}
         date={dayFromText(values.recurrence_end_date)}
         language={language}

@@ -1,3 +1,4 @@
+import { decorativeProps } from '@/components/decorative';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -319,10 +320,7 @@ export const TransactionsScreen = observer(function TransactionsScreen({
       <Text
         testID={`transactions-section-${sectionIndex}-caption`}
         {...headingProps(2)}
-        style={[
-          tw`px-4 pb-1 pt-3 text-sm`,
-          { color: colors.textGray, opacity: 0.7, ...typefaces.medium },
-        ]}
+        style={[tw`px-4 pb-1 pt-3 text-sm`, { color: colors.textGray, ...typefaces.medium }]}
       >
         {group.name}
       </Text>
@@ -348,6 +346,7 @@ export const TransactionsScreen = observer(function TransactionsScreen({
             index={group.transactions.indexOf(item)}
             transactions={group.transactions}
             handleEditTransaction={openMovement}
+            onDelete={() => pressDelete(item.id)}
           />
         )}
         renderHiddenItem={({ item }) => (
@@ -362,7 +361,7 @@ export const TransactionsScreen = observer(function TransactionsScreen({
                 { width: DELETE_WIDTH, backgroundColor: colors.secondary },
               ]}
             >
-              <MaterialIcons name="delete" size={28} color={colors.white} />
+              <MaterialIcons {...decorativeProps} name="delete" size={28} color={colors.white} />
               <Text style={[tw`text-xs text-white`, { ...typefaces.regular }]}>
                 {translate('common:delete')}
               </Text>
@@ -436,7 +435,14 @@ export const TransactionsScreen = observer(function TransactionsScreen({
     </View>
   );
 
-  const listIcon = <MaterialIcons name="format-list-bulleted" size={16} color={colors.primary} />;
+  const listIcon = (
+    <MaterialIcons
+      {...decorativeProps}
+      name="format-list-bulleted"
+      size={16}
+      color={colors.primary}
+    />
+  );
   const language = (i18n.language ?? 'en').split('-')[0];
 
   return (
