@@ -72,3 +72,9 @@ export function movementDescription(
 ): string {
   return description ? cutText(description, max, '...', 'codeUnits') : emptyText;
 }
+
+/** The type a row opens the edit screen with: its own for an expense or income. */
+export function editTypeOf(transactionType: string): 'Expense' | 'Income' | 'Transfer' {
+  if (transactionType === 'Expense' || transactionType === 'Income') return transactionType;
+  return 'Transfer';
+}

@@ -1,9 +1,8 @@
 /** What the home dashboard shows of the person's movements and balance, and where it leads. */
 import { translate } from '@/i18n';
-import type { RootStackParamList, TransactionKind } from '@/navigation/types';
+import type { RootStackParamList } from '@/navigation/types';
 import { toInstant, type TransactionWithDetails } from '@/services/transactionService';
-import { cutText } from '@/utils/cutText';
-import { translateCategoryName } from '@/utils/translateCategoryName';
+import { editTypeOf, movementDescription, movementTitle } from '@/utils/movementRow';
 
 /** How many of the recent movements the list shows. */
 export const RECENT_SHOWN = 5;
@@ -34,26 +33,23 @@ export function latestFirst(rows: readonly TransactionWithDetails[]): Transactio
   });
 }
 
-const cut = (text: string) => cutText(text, ROW_TEXT_MAX, '...', 'codeUnits');
-
 /** The row's category label: the display name of its category, cut; "No category" without one. */
 export function rowTitle(row: TransactionWithDetails): string {
-  if (!row.category_name) return translate('homeScreen:noCategory');
-  return cut(translateCategoryName(row.category_name, row.category_id, row.category_icon_url));
+  return movementTitle(row, ROW_TEXT_MAX);
 }
 
 /** The row's description, cut; "No description" without one. */
 export function rowDescription(row: TransactionWithDetails): string {
-  return row.description ? cut(row.description) : translate('homeScreen:noDescription');
+  return movementDescription(row.description, ROW_TEXT_MAX, translate('homeScreen:noDescription'));
 }
 
 /** The edit screen's parameters for a row. */
 export function editParams(row: TransactionWithDetails): RootStackParamList['EditTransaction'] {
-  const transactionType: TransactionKind =
-    row.transaction_type === 'Expense' || row.transaction_type === 'Income'
-      ? row.transaction_type
-      : 'Transfer';
-  return { transactionId: row.id, transactionType, transaction: row };
+  return {
+    transactionId: row.id,
+    transactionType: editTypeOf(row.transaction_type),
+    transaction: row,
+  };
 }
 
 /** The balance card's figure: the last balance read (0 before any), or bullets when hidden. */

@@ -40,6 +40,7 @@ import {
   type TransactionMonthGroup,
 } from '@/services/transactionService';
 import { colors, surfaces, tw, typefaces } from '@/theme';
+import { editTypeOf } from '@/utils/movementRow';
 import { useTimeouts } from '@/utils/useTimeouts';
 
 import { BankModal, type PickedAccount } from './BankModal';
@@ -48,7 +49,6 @@ import { ArrowUpIconSvg, TrashSvg } from './historyIcons';
 import {
   type AppliedFilters,
   applyInitialFilters,
-  editTypeOf,
   type FilterCategory,
   hasInitialFilters,
   type HistoryType,

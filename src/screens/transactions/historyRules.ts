@@ -168,9 +168,3 @@ type ScrollMetrics = {
 export function nearBottom({ layoutMeasurement, contentOffset, contentSize }: ScrollMetrics) {
   return layoutMeasurement.height + contentOffset.y >= contentSize.height - LOAD_MORE_DISTANCE;
 }
-
-/** The type a row opens the edit screen with: its own for an expense or income. */
-export function editTypeOf(transactionType: string): 'Expense' | 'Income' | 'Transfer' {
-  if (transactionType === 'Expense' || transactionType === 'Income') return transactionType;
-  return 'Transfer';
-}
