@@ -2,6 +2,7 @@
 // joins the sections shown, the month sheet's choices and the filters a screen opens with.
 import type { TransactionFiltersParam } from '@/navigation/types';
 import type { TransactionFilters, TransactionMonthGroup } from '@/services/transactionService';
+import { capitalizeFirst } from '@/utils/capitalizeFirst';
 
 /** Movements per page; a page of exactly this many means a further page may follow. */
 export const PAGE_SIZE = 15;
@@ -96,7 +97,7 @@ function monthName(month: Date, language: string): string {
   } catch {
     name = new Intl.DateTimeFormat('en', { month: 'long' }).format(month);
   }
-  return /^[a-z]/.test(name) ? name.charAt(0).toUpperCase() + name.slice(1) : name;
+  return capitalizeFirst(name);
 }
 
 /**
