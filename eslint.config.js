@@ -60,6 +60,22 @@ module.exports = defineConfig([
     },
   },
   {
+    // Packages first, then the app's own modules by alias, then this folder's.
+    files: ['src/**'],
+    ignores: ['**/__tests__/**', '**/*.test.*'],
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: [['builtin', 'external'], 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+        },
+      ],
+    },
+  },
+  {
     rules: {
       'prettier/prettier': 'warn',
       // Assets and isolated test modules are loaded with require().

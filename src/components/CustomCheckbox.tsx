@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { decorativeProps } from './decorative';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { colors, tw } from '@/theme';
+
+import { decorativeProps } from './decorative';
 
 type CustomCheckboxProps = {
   text?: string;

@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { decorativeProps } from './decorative';
 import { useState } from 'react';
 import { Text, TextInput, type TextInputProps, TouchableOpacity, View } from 'react-native';
 
 import { colors, tw } from '@/theme';
 
+import { decorativeProps } from './decorative';
 import { labelFor } from './a11yLabel';
 
 export type CustomInputType = 'text' | 'email' | 'password' | 'numeric';

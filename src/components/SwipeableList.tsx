@@ -1,11 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { decorativeProps } from './decorative';
 import type { ReactElement } from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 
 import { translate } from '@/i18n';
 import { colors, tw } from '@/theme';
 
+import { decorativeProps } from './decorative';
 import { SwipeableListWrapper } from './SwipeableListWrapper';
 
 const DELETE_WIDTH = 80;

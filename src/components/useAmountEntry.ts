@@ -7,6 +7,7 @@ import type {
 } from 'react-native';
 
 import { log } from '@/services/logger';
+import { useTimeouts } from '@/utils/useTimeouts';
 
 import {
   type AmountChange,
@@ -17,7 +18,6 @@ import {
   type TextSelection,
 } from './amountText';
 import { setFieldSelection } from './fieldRefs';
-import { useTimeouts } from '@/utils/useTimeouts';
 
 type Handle = ReturnType<typeof setTimeout>;
 type FocusHandler = NonNullable<TextInputProps['onFocus']>;

@@ -4,6 +4,7 @@ import { isValid } from 'date-fns/isValid';
 import { parse } from 'date-fns/parse';
 import { enUS } from 'date-fns/locale/en-US';
 import { es } from 'date-fns/locale/es';
+
 import { capitalizeFirst } from './capitalizeFirst';
 
 /** The movements' stored date pattern, "YYYY-MM-DD HH:mm:ss.SSS Z". */

@@ -1,5 +1,6 @@
-import { decorativeProps } from '../decorative';
 import Svg, { Path } from 'react-native-svg';
+
+import { decorativeProps } from '../decorative';
 
 const SIZE = 14;
 

@@ -1,8 +1,8 @@
-import { decorativeProps } from '../decorative';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { colors } from '@/theme';
 
+import { decorativeProps } from '../decorative';
 import { RepeatSign } from './RecurrenceIconHomeSvg';
 import type { IconSizeProps, RecolourableIconProps } from './types';
 

@@ -1,8 +1,8 @@
-import { decorativeProps } from '../decorative';
 import Svg, { Path } from 'react-native-svg';
 
 import { colors } from '@/theme';
 
+import { decorativeProps } from '../decorative';
 import type { IconSizeProps } from './types';
 
 export type TabIconProps = IconSizeProps & {

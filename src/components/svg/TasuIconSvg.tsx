@@ -1,8 +1,8 @@
-import { decorativeProps } from '../decorative';
 import Svg, { Circle, Ellipse, G, Path } from 'react-native-svg';
 
 import { colors, surfaces } from '@/theme';
 
+import { decorativeProps } from '../decorative';
 import type { IconSizeProps, RecolourableIconProps } from './types';
 
 // The koala head in a 28 × 19 box: ears behind a slightly trapezoid face.

@@ -18,6 +18,7 @@ import { bankDisplayName } from '@/services/bankDisplayName';
 import { log } from '@/services/logger';
 import { colors, surfaces, tw } from '@/theme';
 import { getDecimalSeparator } from '@/utils/currencyFormatter';
+import { useTimeouts } from '@/utils/useTimeouts';
 
 import { AccountFormCard } from './AccountFormCard';
 import {
@@ -38,7 +39,6 @@ import {
 } from './accountTypes';
 import { parseBalanceText } from './balanceInputRules';
 import ModalAccountType from './ModalAccountType';
-import { useTimeouts } from '@/utils/useTimeouts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AccountBalance'>;
 

@@ -4,9 +4,9 @@ import { Text, type TextInput, View } from 'react-native';
 import FormFieldRow from '@/components/FormFieldRow';
 import { translate } from '@/i18n';
 import { surfaces, tw, typefaces } from '@/theme';
+import { BankLogo } from '@/components/BankLogo';
 
 import { AccountBalanceInput } from './AccountBalanceInput';
-import { BankLogo } from '@/components/BankLogo';
 
 type AccountFormCardProps = {
   testID: string;

@@ -1,6 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { decorativeProps } from '@/components/decorative';
-import { headingProps } from '@/components/heading';
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
@@ -8,6 +6,8 @@ import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Text, TouchableOpacity, View } from 'react-native';
 import { SwipeListView } from 'react-native-swipe-list-view';
 
+import { headingProps } from '@/components/heading';
+import { decorativeProps } from '@/components/decorative';
 import { labelFor, rowActionProps, rowLabel } from '@/components/a11yLabel';
 import { CustomAlert } from '@/components/CustomAlert';
 import { showToast } from '@/components/CustomToast';
@@ -30,9 +30,9 @@ import { CASH_BANK_NAME } from '@/services/bankDisplayName';
 import { log } from '@/services/logger';
 import { colors, surfaces, tw, typefaces } from '@/theme';
 import { useCurrencyFormatter } from '@/utils/currencyFormatter';
+import { BankLogo } from '@/components/BankLogo';
 
 import { viewTypeLabel } from './accountTypes';
-import { BankLogo } from '@/components/BankLogo';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Accounts'>;
 

@@ -14,6 +14,7 @@ import { updateAccountService } from '@/services/accounts';
 import { log } from '@/services/logger';
 import { colors, surfaces, tw, typefaces } from '@/theme';
 import { getDecimalSeparator } from '@/utils/currencyFormatter';
+import { useTimeouts } from '@/utils/useTimeouts';
 
 import { AccountFormCard } from './AccountFormCard';
 import {
@@ -26,7 +27,6 @@ import {
 import { cloneAccountType, offeredTypes } from './accountTypes';
 import { parseBalanceText } from './balanceInputRules';
 import ModalAccountType from './ModalAccountType';
-import { useTimeouts } from '@/utils/useTimeouts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'EditAccountScreen'>;
 

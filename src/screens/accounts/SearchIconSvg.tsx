@@ -1,6 +1,6 @@
-import { decorativeProps } from '@/components/decorative';
 import Svg, { Path } from 'react-native-svg';
 
+import { decorativeProps } from '@/components/decorative';
 import type { IconSizeProps } from '@/components/svg/types';
 import { colors } from '@/theme';
 

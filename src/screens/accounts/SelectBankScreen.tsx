@@ -1,9 +1,9 @@
-import { headingProps } from '@/components/heading';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
+import { headingProps } from '@/components/heading';
 import { CustomHeader } from '@/components/CustomHeader';
 import { FixedScreen } from '@/components/FixedScreen';
 import { translate } from '@/i18n';
@@ -14,10 +14,10 @@ import { bankDisplayName } from '@/services/bankDisplayName';
 import { log } from '@/services/logger';
 import { colors, surfaces, tw, typefaces } from '@/theme';
 import { useCurrencyFormatter } from '@/utils/currencyFormatter';
-
 import { BankLogo } from '@/components/BankLogo';
-import { SearchIconSvg } from './SearchIconSvg';
 import { useTimeouts } from '@/utils/useTimeouts';
+
+import { SearchIconSvg } from './SearchIconSvg';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SelectBank'>;
 

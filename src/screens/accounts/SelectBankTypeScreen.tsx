@@ -1,7 +1,7 @@
-import { headingProps } from '@/components/heading';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Pressable, Text, TouchableOpacity, View } from 'react-native';
 
+import { headingProps } from '@/components/heading';
 import CustomButton from '@/components/CustomButton';
 import { CustomHeader } from '@/components/CustomHeader';
 import { showToast } from '@/components/CustomToast';
@@ -9,8 +9,8 @@ import { FixedScreen } from '@/components/FixedScreen';
 import { translate } from '@/i18n';
 import type { RootStackParamList } from '@/navigation/types';
 import { colors, surfaces, tw, typefaces } from '@/theme';
-
 import { BankLogo } from '@/components/BankLogo';
+
 import { ManualSvg } from './ManualSvg';
 import { UserSvg } from './UserSvg';
 

@@ -1,6 +1,6 @@
-import { decorativeProps } from '@/components/decorative';
 import Svg, { ClipPath, Defs, G, Path, Rect } from 'react-native-svg';
 
+import { decorativeProps } from '@/components/decorative';
 import type { IconSizeProps } from '@/components/svg/types';
 
 const HEAD = 'M8 1.5a3.25 3.25 0 1 1 0 6.5 3.25 3.25 0 0 1 0-6.5Z';

@@ -6,10 +6,10 @@ import { personHoldsFocus } from '@/components/KeyboardDismissArea';
 import { translate } from '@/i18n';
 import { getAccountDetailService } from '@/services/accounts';
 import { log } from '@/services/logger';
-
 import { setFieldSelection } from '@/components/fieldRefs';
-import { cloneAccountType, type AccountTypeValue } from './accountTypes';
 import { useTimeouts } from '@/utils/useTimeouts';
+
+import { cloneAccountType, type AccountTypeValue } from './accountTypes';
 
 /** The three fields of the account forms. */
 export type AccountFormValues = {

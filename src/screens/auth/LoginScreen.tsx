@@ -1,7 +1,7 @@
-import { headingProps } from '@/components/heading';
 import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 
+import { headingProps } from '@/components/heading';
 import CustomButton from '@/components/CustomButton';
 import { CustomCheckbox } from '@/components/CustomCheckbox';
 import CustomInput from '@/components/CustomInput';

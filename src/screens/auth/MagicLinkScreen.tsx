@@ -1,9 +1,9 @@
-import { headingProps } from '@/components/heading';
 import { useNavigation } from '@react-navigation/native';
 import { Controller, useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 
+import { headingProps } from '@/components/heading';
 import CustomButton from '@/components/CustomButton';
 import CustomInput from '@/components/CustomInput';
 import { showToast } from '@/components/CustomToast';

@@ -1,7 +1,7 @@
-import { headingProps } from '@/components/heading';
 import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 
+import { headingProps } from '@/components/heading';
 import { ImageCustom } from '@/components/ImageCustom';
 import { Screen } from '@/components/Screen';
 import { colors, typefaces } from '@/theme';

@@ -1,6 +1,6 @@
-import { headingProps } from '@/components/heading';
 import { Pressable, Text, View } from 'react-native';
 
+import { headingProps } from '@/components/heading';
 import { labelFor } from '@/components/a11yLabel';
 import { translate } from '@/i18n';
 import { tw, typefaces } from '@/theme';

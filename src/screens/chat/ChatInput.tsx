@@ -1,8 +1,8 @@
-import { personHoldsFocus } from '@/components/KeyboardDismissArea';
 import { type RefObject, useEffect, useRef, useState } from 'react';
 import { Controller, useForm, useWatch } from 'react-hook-form';
 import { Pressable, TextInput, View } from 'react-native';
 
+import { personHoldsFocus } from '@/components/KeyboardDismissArea';
 import { showToast } from '@/components/CustomToast';
 import { mediumImpact } from '@/components/haptics';
 import { translate } from '@/i18n';

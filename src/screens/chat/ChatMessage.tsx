@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { decorativeProps } from '@/components/decorative';
 import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { decorativeProps } from '@/components/decorative';
 import { translate } from '@/i18n';
 import { colors, tw, typefaces } from '@/theme';
 

@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { decorativeProps } from '@/components/decorative';
 import { useState } from 'react';
 import { Controller, useForm, useWatch } from 'react-hook-form';
 import {
@@ -12,6 +11,7 @@ import {
   View,
 } from 'react-native';
 
+import { decorativeProps } from '@/components/decorative';
 import { labelFor } from '@/components/a11yLabel';
 import { CustomToast, showToast } from '@/components/CustomToast';
 import { translate } from '@/i18n';

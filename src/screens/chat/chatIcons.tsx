@@ -1,7 +1,7 @@
-import { decorativeProps } from '@/components/decorative';
 /** The chat's pictures: header and composer icons and the assistant's thinking face. */
 import Svg, { Circle, ClipPath, Defs, G, Path, Rect } from 'react-native-svg';
 
+import { decorativeProps } from '@/components/decorative';
 import type { IconSizeProps } from '@/components/svg';
 import { colors } from '@/theme';
 

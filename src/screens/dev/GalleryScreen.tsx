@@ -1,7 +1,7 @@
-import { headingProps } from '@/components/heading';
 import { type ComponentType, useState } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
+import { headingProps } from '@/components/heading';
 import CustomButton from '@/components/CustomButton';
 import { CustomAlert } from '@/components/CustomAlert';
 import { CustomCheckbox } from '@/components/CustomCheckbox';

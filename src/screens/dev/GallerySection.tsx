@@ -1,7 +1,7 @@
-import { headingProps } from '@/components/heading';
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
+import { headingProps } from '@/components/heading';
 import { tw, typefaces } from '@/theme';
 
 /** One titled block of the gallery. */

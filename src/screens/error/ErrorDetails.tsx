@@ -1,4 +1,3 @@
-import { headingProps } from '@/components/heading';
 import { type ErrorInfo, useContext } from 'react';
 import { Text, View } from 'react-native';
 import {
@@ -7,6 +6,7 @@ import {
   SafeAreaProvider,
 } from 'react-native-safe-area-context';
 
+import { headingProps } from '@/components/heading';
 import { FixedScreen } from '@/components/FixedScreen';
 import { useSafeAreaInsetsStyle } from '@/components/useSafeAreaInsetsStyle';
 

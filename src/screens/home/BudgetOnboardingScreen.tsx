@@ -1,7 +1,7 @@
-import { headingProps } from '@/components/heading';
 import { useEffect, useState } from 'react';
 import { Image, type ImageSourcePropType, Text, View } from 'react-native';
 
+import { headingProps } from '@/components/heading';
 import CustomButton from '@/components/CustomButton';
 import { showToast } from '@/components/CustomToast';
 import { imageRegistry } from '@/components/ImageCustom';

@@ -1,4 +1,3 @@
-import { decorativeProps } from '@/components/decorative';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { observer } from 'mobx-react-lite';
@@ -6,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { Pressable, Switch, Text, type TextInput, useWindowDimensions, View } from 'react-native';
 
+import { decorativeProps } from '@/components/decorative';
 import { labelFor } from '@/components/a11yLabel';
 import { CustomHeader } from '@/components/CustomHeader';
 import { DatePickerModal } from '@/components/DatePickerModal';

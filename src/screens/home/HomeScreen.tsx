@@ -1,5 +1,3 @@
-import { decorativeProps } from '@/components/decorative';
-import { headingProps } from '@/components/heading';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { type CompositeScreenProps, useFocusEffect } from '@react-navigation/native';
@@ -8,6 +6,8 @@ import { observer } from 'mobx-react-lite';
 import { type ComponentType, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Keyboard, Pressable, Text, View } from 'react-native';
 
+import { headingProps } from '@/components/heading';
+import { decorativeProps } from '@/components/decorative';
 import { CustomAlert } from '@/components/CustomAlert';
 import { showToast } from '@/components/CustomToast';
 import { heavyImpact, lightImpact, mediumImpact } from '@/components/haptics';

@@ -1,8 +1,8 @@
-import { translate } from '@/i18n';
-import { rowActionProps, rowLabel } from '@/components/a11yLabel';
 import { memo, useState } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
+import { translate } from '@/i18n';
+import { rowActionProps, rowLabel } from '@/components/a11yLabel';
 import { RemoteSvg } from '@/components/RemoteSvg';
 import { RecurrenceIconHomeSvg, TasuIconSvg, TasuSadIconSvg } from '@/components/svg';
 import type { RootStackParamList } from '@/navigation/types';

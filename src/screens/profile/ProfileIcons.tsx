@@ -1,7 +1,7 @@
-import { decorativeProps } from '@/components/decorative';
 // The profile screen's own icons: the link chips, the settings rows and their chevron.
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { decorativeProps } from '@/components/decorative';
 import type { IconSizeProps } from '@/components/svg';
 import { colors, surfaces } from '@/theme';
 

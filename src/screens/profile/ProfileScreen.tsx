@@ -1,8 +1,8 @@
-import { headingProps } from '@/components/heading';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Image, Linking, Pressable, Text, TextInput, View } from 'react-native';
 
+import { headingProps } from '@/components/heading';
 import { APP_VERSION } from '@/app/config';
 import CustomButton from '@/components/CustomButton';
 import { showToast } from '@/components/CustomToast';

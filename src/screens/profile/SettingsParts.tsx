@@ -1,10 +1,11 @@
-import { rowLabel, labelFor } from '@/components/a11yLabel';
-import { headingProps } from '@/components/heading';
 // Pieces the profile, language and country screens share: the header, the frame of a choice
 // list and its rows.
+
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { rowLabel, labelFor } from '@/components/a11yLabel';
+import { headingProps } from '@/components/heading';
 import { Screen } from '@/components/Screen';
 import { BackBlackSvg } from '@/components/svg';
 import { colors, surfaces, tw, typefaces } from '@/theme';

@@ -1,8 +1,8 @@
-import { rowLabel } from '@/components/a11yLabel';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useRoute } from '@react-navigation/native';
 import { Pressable, Text, View } from 'react-native';
 
+import { rowLabel } from '@/components/a11yLabel';
 import { RemoteSvg } from '@/components/RemoteSvg';
 import { TasuIconSvg, TasuSadIconSvg } from '@/components/svg';
 import { translate } from '@/i18n';

@@ -1,7 +1,7 @@
-import { headingProps } from '@/components/heading';
 import type { ReactNode } from 'react';
 import { type StyleProp, Text, TouchableOpacity, View, type ViewStyle } from 'react-native';
 
+import { headingProps } from '@/components/heading';
 import { labelFor } from '@/components/a11yLabel';
 import { Screen } from '@/components/Screen';
 import { BackIconSvg } from '@/components/svg';

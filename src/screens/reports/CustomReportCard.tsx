@@ -1,4 +1,3 @@
-import { rowLabel } from '@/components/a11yLabel';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import {
@@ -10,6 +9,7 @@ import {
   View,
 } from 'react-native';
 
+import { rowLabel } from '@/components/a11yLabel';
 import { reportColors, surfaces, tw, typefaces } from '@/theme';
 
 type CustomReportCardProps = {

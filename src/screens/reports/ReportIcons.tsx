@@ -1,7 +1,7 @@
-import { decorativeProps } from '@/components/decorative';
 /** The small arrows of the report screens: the period steppers and the period button. */
 import Svg, { Defs, Mask, Path, Rect } from 'react-native-svg';
 
+import { decorativeProps } from '@/components/decorative';
 import type { IconSizeProps } from '@/components/svg';
 import { colors } from '@/theme';
 

@@ -1,10 +1,10 @@
-import { headingProps } from '@/components/heading';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ImageSourcePropType } from 'react-native';
 import { ScrollView, Text, View } from 'react-native';
 
+import { headingProps } from '@/components/heading';
 import { showToast } from '@/components/CustomToast';
 import { imageRegistry } from '@/components/ImageCustom';
 import { Screen } from '@/components/Screen';

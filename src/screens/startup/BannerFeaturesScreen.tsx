@@ -1,9 +1,9 @@
-import { headingProps } from '@/components/heading';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Image, Text, View } from 'react-native';
 
+import { headingProps } from '@/components/heading';
 import CustomButton from '@/components/CustomButton';
 import { FixedScreen } from '@/components/FixedScreen';
 import { PagingCarousel } from '@/components/PagingCarousel';

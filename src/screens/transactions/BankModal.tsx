@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { decorativeProps } from '@/components/decorative';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import {
@@ -13,6 +12,7 @@ import {
 } from 'react-native';
 import { SwipeListView } from 'react-native-swipe-list-view';
 
+import { decorativeProps } from '@/components/decorative';
 import { labelFor, rowLabel } from '@/components/a11yLabel';
 import { BankLogo } from '@/components/BankLogo';
 import CustomButton from '@/components/CustomButton';

@@ -1,7 +1,7 @@
-import { rowLabel } from '@/components/a11yLabel';
 import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { rowLabel } from '@/components/a11yLabel';
 import { RemoteSvg } from '@/components/RemoteSvg';
 import { TasuIconSvg } from '@/components/svg';
 import { storageUrl } from '@/services/storageUrl';

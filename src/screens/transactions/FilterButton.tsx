@@ -1,9 +1,9 @@
-import { rowLabel } from '@/components/a11yLabel';
-import { decorativeProps } from '@/components/decorative';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { decorativeProps } from '@/components/decorative';
+import { rowLabel } from '@/components/a11yLabel';
 import { translate } from '@/i18n';
 import { colors, tw, typefaces } from '@/theme';
 

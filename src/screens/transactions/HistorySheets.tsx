@@ -1,4 +1,3 @@
-import { decorativeProps } from '@/components/decorative';
 // The history's own filter sheets: the months to tick, and the type to choose.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
@@ -6,11 +5,12 @@ import { Modal, Pressable, ScrollView, Text, useWindowDimensions, View } from 'r
 
 import { labelFor } from '@/components/a11yLabel';
 import CustomButton from '@/components/CustomButton';
+import { decorativeProps } from '@/components/decorative';
+import { backdropProps, dialogProps } from '@/components/dialog';
+import { DialogFocus } from '@/components/DialogFocus';
 import { headingProps } from '@/components/heading';
 import { translate } from '@/i18n';
 import { colors, surfaces, tw, typefaces } from '@/theme';
-import { backdropProps, dialogProps } from '@/components/dialog';
-import { DialogFocus } from '@/components/DialogFocus';
 
 import type { HistoryType, MonthYear } from './historyRules';
 

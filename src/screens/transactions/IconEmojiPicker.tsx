@@ -1,8 +1,8 @@
-import { translate } from '@/i18n';
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
 import EmojiPicker, { de, en, es, fr, it, pt, type EmojiType } from 'rn-emoji-keyboard';
 
+import { translate } from '@/i18n';
 import i18n from '@/i18n/i18n';
 import { colors } from '@/theme';
 

@@ -1,9 +1,9 @@
-import { decorativeProps } from '@/components/decorative';
-import { rowActionProps, rowLabel } from '@/components/a11yLabel';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useState } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
+import { rowActionProps, rowLabel } from '@/components/a11yLabel';
+import { decorativeProps } from '@/components/decorative';
 import { RecurrenceIconHomeSvg, TasuSadIconSvg } from '@/components/svg';
 import { translate } from '@/i18n';
 import { log } from '@/services/logger';

@@ -1,4 +1,3 @@
-import { decorativeProps } from '@/components/decorative';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -16,6 +15,7 @@ import {
   View,
 } from 'react-native';
 
+import { decorativeProps } from '@/components/decorative';
 import { labelFor } from '@/components/a11yLabel';
 import { afterInteractions } from '@/components/afterInteractions';
 import { CustomAlert } from '@/components/CustomAlert';

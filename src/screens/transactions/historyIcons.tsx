@@ -1,9 +1,9 @@
-import { decorativeProps } from '@/components/decorative';
 // The history's own icons: the clear-all trash can and the scroll-to-top chevron.
 import Svg, { Path } from 'react-native-svg';
 
-import { colors } from '@/theme';
+import { decorativeProps } from '@/components/decorative';
 import type { IconSizeProps } from '@/components/svg';
+import { colors } from '@/theme';
 
 /** A white trash can with its lid, handle and three upright strokes; drawing box 13 × 16. */
 export function TrashSvg({ width = 13, height = 16, testID }: IconSizeProps) {
