@@ -19,9 +19,38 @@ export class HttpError extends Error {
 /** A body that does not parse as JSON. */
 export class InvalidJsonError extends InputError {}
 
-/** A body over MAX_BODY_BYTES: answered, then the connection closes (the rest is not read). */
+/** A body over MAX_BODY_BYTES: answered once its rest is dropped, then the connection closes. */
 const tooLarge = () =>
   new HttpError(413, { message: 'Request body too large' }, { Connection: 'close' });
+
+/**
+ * How much of an oversized body is still read and dropped, and for how long, before the 413:
+ * a connection closed with unread data is reset, and a client still sending would lose the
+ * answer. Past either bound the connection closes all the same.
+ */
+const DRAIN_MAX_BYTES = 16 * MAX_BODY_BYTES;
+const DRAIN_MAX_MS = 10_000;
+
+/** Reads and drops the rest of `raw` within the bounds above, then calls `done` once. */
+function dropRest(raw: IncomingMessage, received: number, done: () => void): void {
+  let dropped = received;
+  let finished = false;
+  const finish = () => {
+    if (finished) return;
+    finished = true;
+    clearTimeout(timer);
+    raw.pause();
+    done();
+  };
+  const timer = setTimeout(finish, DRAIN_MAX_MS);
+  raw.on('data', (chunk: Buffer) => {
+    dropped += chunk.length;
+    if (dropped > DRAIN_MAX_BYTES) finish();
+  });
+  raw.on('end', finish);
+  raw.on('error', finish);
+  raw.resume();
+}
 
 export interface Request {
   raw: IncomingMessage;
@@ -56,27 +85,35 @@ export function makeRequest(raw: IncomingMessage): Request {
     body ??= new Promise<string>((resolve, reject) => {
       const chunks: Buffer[] = [];
       let size = 0;
-      if (Number(raw.headers['content-length']) > MAX_BODY_BYTES) {
+      const declared = Number(raw.headers['content-length']);
+      if (declared > DRAIN_MAX_BYTES) {
         raw.pause();
         reject(tooLarge());
         return;
       }
-      raw.on('data', (chunk: Buffer) => {
+      if (declared > MAX_BODY_BYTES) {
+        dropRest(raw, 0, () => reject(tooLarge()));
+        return;
+      }
+      const onData = (chunk: Buffer) => {
         size += chunk.length;
         if (size > MAX_BODY_BYTES) {
-          raw.pause();
-          raw.removeAllListeners('data');
+          raw.removeListener('data', onData);
+          raw.removeListener('end', onEnd);
+          raw.removeListener('error', onError);
           chunks.length = 0;
-          reject(tooLarge());
+          dropRest(raw, size, () => reject(tooLarge()));
           return;
         }
         chunks.push(chunk);
-      });
-      raw.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+      };
+      const onEnd = () => resolve(Buffer.concat(chunks).toString('utf8'));
       // A client that goes away mid-body gets no answer; its request is not a server fault.
-      raw.on('error', () =>
-        reject(new HttpError(400, { message: 'The request body was cut short' })),
-      );
+      const onError = () =>
+        reject(new HttpError(400, { message: 'The request body was cut short' }));
+      raw.on('data', onData);
+      raw.on('end', onEnd);
+      raw.on('error', onError);
     });
     return body;
   };

@@ -2,6 +2,7 @@
 // Malformed and hostile requests, signed in and anonymous: each answers a 4xx in the shape of
 // its API (or a 504 from the time limit), the backend keeps serving, and none of them changes
 // a stored row.
+import { request as httpRequest } from 'node:http';
 import { connect } from 'node:net';
 
 import type { LocalBackend } from '../index';
@@ -97,6 +98,29 @@ function rawRequest(head: string): Promise<string> {
     socket.on('data', (chunk: string) => (answer += chunk));
     socket.on('end', () => resolve(answer.split('\r\n')[0]));
     socket.on('error', reject);
+  });
+}
+
+/** Posts `size` bytes over node:http; answers the status, or the error's code. */
+function postRaw(path: string, size: number, withLength: boolean): Promise<number | string> {
+  return new Promise((resolve) => {
+    const req = httpRequest(`${backend.url}${path}`, {
+      method: 'POST',
+      headers: {
+        apikey: backend.anonKey,
+        Authorization: `Bearer ${ana.accessToken}`,
+        'Content-Type': 'application/json',
+        ...(withLength ? { 'Content-Length': String(size) } : {}),
+      },
+    });
+    req.on('response', (res) => {
+      res.resume();
+      res.on('end', () => resolve(res.statusCode ?? 0));
+    });
+    req.on('error', (error: NodeJS.ErrnoException) => resolve(error.code ?? error.message));
+    const chunk = Buffer.alloc(64 * 1024, 'x');
+    for (let sent = 0; sent < size; sent += chunk.length) req.write(chunk);
+    req.end();
   });
 }
 
@@ -508,6 +532,18 @@ describe('the HTTP layer', () => {
     expect(status).toBe(413);
     expect(json).toEqual({ message: 'Request body too large' });
     expect(headers.get('connection')).toBe('close');
+  });
+
+  // A client still writing its body must read the 413, not a reset: the rest is read and
+  // dropped before the connection closes.
+  it.each([
+    ['declared by its length', 8 * MiB, true],
+    ['sent in chunks without a length', 8 * MiB, false],
+  ])('answers 413 to every oversized body %s', async (_, size, withLength) => {
+    const statuses = await Promise.all(
+      Array.from({ length: 12 }, () => postRaw(rest('transactions'), size, withLength)),
+    );
+    expect(statuses).toEqual(Array(12).fill(413));
   });
 
   it('answers 400 to a request target that is not a URL', async () => {
