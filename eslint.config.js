@@ -49,6 +49,11 @@ module.exports = defineConfig([
             },
             { name: 'zod', message: 'Write form checks with src/utils/formChecks.' },
             {
+              name: 'react-native',
+              importNames: ['ActivityIndicator'],
+              message: "Use BusyIndicator from '@/components/BusyIndicator': it names itself.",
+            },
+            {
               name: 'react-native-gifted-charts',
               allowTypeImports: true,
               message:

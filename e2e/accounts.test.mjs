@@ -8,7 +8,9 @@ import {
   newPage,
   rest,
   screenshot,
+  settle,
   swipeOpen,
+  tapAmount,
 } from './harness.mjs';
 
 /** A row (a button) of a list whose test id starts with `prefix`, found by its text. */
@@ -49,8 +51,7 @@ async function typeInto(page, testId, text) {
 
 /** Types into the balance field the way a person does: a tap on the box, then the keys. */
 async function typeBalance(page, prefix, keys) {
-  await page.getByTestId(`${prefix}-balance-box`).click();
-  await page.waitForTimeout(150);
+  await tapAmount(page, `${prefix}-balance`);
   await page.keyboard.type(keys, { delay: 60 });
 }
 
@@ -211,7 +212,7 @@ describe('accounts walk (es-CO)', () => {
 
   it('edits the bank account after sliding its row open', async () => {
     await swipeOpen(page, page.getByTestId(`account-row-${bankAccountId}`));
-    await page.waitForTimeout(600);
+    await settle(page);
     await screenshot(page, 'accounts-row-open');
     await page.getByTestId(`account-edit-${bankAccountId}`).click();
 
@@ -242,7 +243,7 @@ describe('accounts walk (es-CO)', () => {
 
   it('deletes the cash account after confirming', async () => {
     await swipeOpen(page, page.getByTestId(`account-row-${cashId}`));
-    await page.waitForTimeout(600);
+    await settle(page);
     await page.getByTestId(`account-delete-${cashId}`).click();
     await page.getByTestId('accounts-delete-confirm').waitFor();
     assert.equal(

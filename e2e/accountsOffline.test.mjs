@@ -11,6 +11,7 @@ import {
   screenshot,
   signIn,
   skipBanners,
+  tapAmount,
   uniqueEmail,
 } from './harness.mjs';
 
@@ -25,6 +26,7 @@ async function waitForToast(page, text) {
 async function openAccounts(page) {
   await page.getByTestId('home-action-accounts').waitFor({ timeout: 20000 });
   await page.getByTestId('home-action-accounts').click();
+  await page.getByTestId('accounts-screen').waitFor({ timeout: 15000 });
 }
 
 /** The texts of a row's balance and type. */
@@ -112,8 +114,7 @@ describe('accounts walk with the backend down', () => {
     await bankRow.click();
 
     await page.getByTestId('account-balance-type').waitFor({ timeout: 10000 });
-    await page.getByTestId('account-balance-balance-box').click();
-    await page.waitForTimeout(300);
+    await tapAmount(page, 'account-balance-balance');
     await page.keyboard.type('4321', { delay: 120 });
     await page
       .getByTestId('account-balance-balance-amount')

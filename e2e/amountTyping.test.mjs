@@ -11,18 +11,22 @@ import {
   signIn,
   skipBanners,
   uniqueEmail,
+  waitForText,
 } from './harness.mjs';
 
 const TRIES = 20;
 const KEY_GAP_MS = 40;
 
-/** Taps the field's box and at once types the keys 40 ms apart; answers the amount shown. */
-async function tapAndType(page, prefix, keys) {
+/**
+ * Taps the field's box and at once types the keys 40 ms apart; answers the amount shown once
+ * it reads `expected`, or what it reads when that does not come.
+ */
+async function tapAndType(page, prefix, keys, expected) {
   await page.getByTestId(`${prefix}-box`).click();
   await page.keyboard.type(keys, { delay: KEY_GAP_MS });
-  // Let every pending caret move of the field run before reading it.
-  await page.waitForTimeout(250);
-  return page.getByTestId(`${prefix}-amount`).innerText();
+  const amount = page.getByTestId(`${prefix}-amount`);
+  await waitForText(page, `${prefix}-amount`, expected, 5000).catch(() => undefined);
+  return amount.innerText();
 }
 
 /** What the browser draws of the hidden field and of the caret while typing. */
@@ -69,7 +73,7 @@ describe('typing amounts fast (es-CO)', () => {
         fromScreen: 'BankModal',
       });
       await page.getByTestId('account-balance-balance-box').waitFor({ timeout: 10000 });
-      shown.push(await tapAndType(page, 'account-balance-balance', '4321'));
+      shown.push(await tapAndType(page, 'account-balance-balance', '4321', '$ 4.321'));
       if (attempt === 0) {
         const look = await fieldLook(page, 'account-balance-balance');
         assert.deepEqual(look, { focused: true, opacity: '0', outline: true, caret: true });
@@ -86,7 +90,7 @@ describe('typing amounts fast (es-CO)', () => {
     for (let attempt = 0; attempt < TRIES; attempt += 1) {
       await page.getByTestId('tab-add').click();
       await page.getByTestId('transaction-amount-box').waitFor({ timeout: 10000 });
-      shown.push(await tapAndType(page, 'transaction-amount', '4321'));
+      shown.push(await tapAndType(page, 'transaction-amount', '4321', '$ 4.321'));
       if (attempt === 0) {
         const look = await fieldLook(page, 'transaction-amount');
         assert.deepEqual(look, { focused: true, opacity: '0', outline: true, caret: true });

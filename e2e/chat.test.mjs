@@ -5,6 +5,7 @@ import {
   backendDown,
   backendUp,
   createPerson,
+  eventually,
   launchBrowser,
   newPage,
   rest,
@@ -191,12 +192,12 @@ describe('assistant chat walk (en-US)', () => {
 
   it('puts the third sample question in the composer and answers it with $20.00', async () => {
     await page.getByTestId('chat-empty-chip-3').click();
-    assert.equal(await page.getByTestId('chat-input').inputValue(), ` ${THIRD_CHIP}`);
+    await eventually(() => page.getByTestId('chat-input').inputValue(), ` ${THIRD_CHIP}`);
     await page.getByTestId('chat-send').click();
     await list(page).getByText(THIRD_CHIP, { exact: true }).waitFor({ timeout: 10000 });
     await waitForRow(page, [monthName(40), '$20.00']);
     await lastAnswer(page).getByText('$20.00', { exact: true }).first().waitFor();
-    assert.equal(await page.getByTestId('chat-input').inputValue(), '');
+    await eventually(() => page.getByTestId('chat-input').inputValue(), '');
   });
 
   const heldAnswer = 'All good: **nothing** to report.';

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { appUrl, launchBrowser, newPage, screenshot } from './harness.mjs';
+import { appUrl, eventually, launchBrowser, newPage, screenshot, settle } from './harness.mjs';
 
 describe('component gallery', () => {
   let browser;
@@ -52,19 +52,22 @@ describe('component gallery', () => {
     await disabled.click({ force: true });
 
     await page.getByTestId('gallery-button-enabled').click();
-    assert.equal(await page.getByTestId('gallery-button-presses').innerText(), 'Pressed 1 times');
+    await eventually(
+      () => page.getByTestId('gallery-button-presses').innerText(),
+      'Pressed 1 times',
+    );
   });
 
   it('flips the checkbox and masks the password until its toggle is pressed', async () => {
     const box = page.getByTestId('gallery-checkbox');
     assert.equal(await box.getAttribute('aria-checked'), 'false');
     await box.click();
-    assert.equal(await box.getAttribute('aria-checked'), 'true');
+    await eventually(() => box.getAttribute('aria-checked'), 'true');
 
     const password = page.getByTestId('gallery-input-password');
     assert.equal(await password.getAttribute('type'), 'password');
     await page.getByTestId('gallery-input-password-reveal').click();
-    assert.equal(await password.getAttribute('type'), 'text');
+    await eventually(() => password.getAttribute('type'), 'text');
     assert.equal(await page.getByTestId('gallery-input-email').getAttribute('type'), 'email');
   });
 
@@ -75,13 +78,13 @@ describe('component gallery', () => {
     assert.equal(await divider('Transfer').count(), 1);
 
     await option('Income').click();
-    assert.equal(await option('Income').getAttribute('aria-selected'), 'true');
-    assert.equal(await option('Expense').getAttribute('aria-selected'), 'false');
-    assert.equal(await divider('Income').count(), 0);
-    assert.equal(await divider('Transfer').count(), 0);
+    await eventually(() => option('Income').getAttribute('aria-selected'), 'true');
+    await eventually(() => option('Expense').getAttribute('aria-selected'), 'false');
+    await eventually(() => divider('Income').count(), 0);
+    await eventually(() => divider('Transfer').count(), 0);
 
     await option('Transfer').click();
-    assert.equal(await divider('Income').count(), 1);
+    await eventually(() => divider('Income').count(), 1);
     assert.equal(await page.getByTestId('gallery-switch-hidden').getByText('Transfer').count(), 0);
     assert.equal(await page.getByTestId('gallery-switch-disabled-Transfer').isDisabled(), true);
   });
@@ -94,12 +97,18 @@ describe('component gallery', () => {
 
     await page.getByTestId('gallery-alert-backdrop').click({ position: { x: 8, y: 8 } });
     await dialog.waitFor({ state: 'detached' });
-    assert.equal(await page.getByTestId('gallery-alert-answer').innerText(), 'Answer: cancelled');
+    await eventually(
+      () => page.getByTestId('gallery-alert-answer').innerText(),
+      'Answer: cancelled',
+    );
 
     await page.getByTestId('gallery-open-alert').click();
     await page.getByTestId('gallery-alert-confirm').click();
     await dialog.waitFor({ state: 'detached' });
-    assert.equal(await page.getByTestId('gallery-alert-answer').innerText(), 'Answer: confirmed');
+    await eventually(
+      () => page.getByTestId('gallery-alert-answer').innerText(),
+      'Answer: confirmed',
+    );
   });
 
   it('picks a recurrence in the list picker, which then closes', async () => {
@@ -112,7 +121,10 @@ describe('component gallery', () => {
     await screenshot(page, 'gallery-list-picker');
     await page.getByTestId('gallery-sheet-option-Monthly').click();
     await sheet.waitFor({ state: 'detached' });
-    assert.equal(await page.getByTestId('gallery-sheet-choice').innerText(), 'Recurrence: Monthly');
+    await eventually(
+      () => page.getByTestId('gallery-sheet-choice').innerText(),
+      'Recurrence: Monthly',
+    );
   });
 
   it('shows a toast at the top for two seconds, and its close mark hides it at once', async () => {
@@ -149,11 +161,11 @@ describe('component gallery', () => {
       await page.mouse.move(box.x + 250 - dx, box.y + box.height / 2);
     }
     await page.mouse.up();
-    await page.waitForTimeout(600);
+    await settle(page);
     await screenshot(page, 'gallery-swipe-open');
     await list.getByRole('button', { name: 'Delete' }).first().click();
     await row.waitFor({ state: 'detached' });
-    assert.equal(await list.getByText('Salary').count(), 1);
+    await eventually(() => list.getByText('Salary').count(), 1);
   });
 
   it('masks the budget amount as typed, with no minus sign and two decimals', async () => {
@@ -163,23 +175,26 @@ describe('component gallery', () => {
     // A tap in the middle of the amount; the keys still land at its end.
     await field.click();
     await page.keyboard.type('1234', { delay: 30 });
-    assert.equal(await field.inputValue(), 'S/ 12.34');
+    await eventually(() => field.inputValue(), 'S/ 12.34');
     await page.keyboard.type('56', { delay: 30 });
-    assert.equal(await field.inputValue(), 'S/ 1,234.56');
+    await eventually(() => field.inputValue(), 'S/ 1,234.56');
     await page.keyboard.type('-');
-    assert.equal(await field.inputValue(), 'S/ 1,234.56');
-    assert.equal(await page.getByTestId('gallery-budget-amount').innerText(), 'Amount: 1234.56');
+    await eventually(() => field.inputValue(), 'S/ 1,234.56');
+    await eventually(
+      () => page.getByTestId('gallery-budget-amount').innerText(),
+      'Amount: 1234.56',
+    );
     await page.keyboard.press('Backspace');
-    assert.equal(await field.inputValue(), 'S/ 123.45');
+    await eventually(() => field.inputValue(), 'S/ 123.45');
     await screenshot(page, 'gallery-home');
     await page.keyboard.press('ControlOrMeta+A');
     await page.keyboard.press('Backspace');
-    assert.equal(await page.getByTestId('gallery-budget-amount').innerText(), 'Amount: 0');
+    await eventually(() => page.getByTestId('gallery-budget-amount').innerText(), 'Amount: 0');
     // A pasted amount over the whole text.
     await page.keyboard.press('ControlOrMeta+A');
     await page.keyboard.insertText('S/ 99.90');
-    assert.equal(await field.inputValue(), 'S/ 99.90');
-    assert.equal(await page.getByTestId('gallery-budget-amount').innerText(), 'Amount: 99.9');
+    await eventually(() => field.inputValue(), 'S/ 99.90');
+    await eventually(() => page.getByTestId('gallery-budget-amount').innerText(), 'Amount: 99.9');
   });
 
   it('raised no page errors', () => {

@@ -1,8 +1,10 @@
 // Helpers for the browser tests: one Chromium, phone-sized pages, screenshots.
+import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { mkdir } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
+import { isDeepStrictEqual } from 'node:util';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
@@ -108,10 +110,11 @@ export async function skipBanners(page) {
 }
 
 /**
- * Signs a person in through the welcome screen and the local "Google" popup. The same e-mail
- * gives the same person as `createPerson`, so a test can seed rows first.
+ * Signs a person in through the welcome screen and the local "Google" popup, and returns once
+ * the signed-in screen `until` shows (the home; banners count as seen with `skipBanners`).
+ * The same e-mail gives the same person as `createPerson`, so a test can seed rows first.
  */
-export async function signIn(page, { email, name = 'Test Person' }) {
+export async function signIn(page, { email, name = 'Test Person', until = 'home-screen' }) {
   await page.goto(appUrl('/'));
   await page.getByTestId('google-sign-in').waitFor({ timeout: 30000 });
   const [popup] = await Promise.all([
@@ -125,6 +128,7 @@ export async function signIn(page, { email, name = 'Test Person' }) {
     popup.waitForEvent('close', { timeout: 20000 }),
     popup.getByTestId('local-signin-submit').click(),
   ]);
+  await page.getByTestId(until).waitFor({ timeout: 30000 });
 }
 
 /** A unique e-mail for a walk. */
@@ -173,12 +177,20 @@ export async function rest(path, { token, method = 'GET', body, prefer } = {}) {
   return text ? JSON.parse(text) : null;
 }
 
-/** Opens a root route in a test build, as no control may lead to it yet. */
+/**
+ * Opens a root route in a test build, as no control may lead to it yet, and returns once it is
+ * the focused route (for a navigator, the `screen` of its params).
+ */
 export async function openRoute(page, name, params) {
   await page.waitForFunction(() => typeof window.__testNavigate === 'function');
   await page.evaluate(
     ([route, routeParams]) => window.__testNavigate(route, routeParams),
     [name, params],
+  );
+  await page.waitForFunction(
+    (expected) => window.__testRoute() === expected,
+    params?.screen ?? name,
+    { timeout: 15000 },
   );
 }
 
@@ -191,6 +203,64 @@ export function shownCount(page, selector) {
       ).length,
     selector,
   );
+}
+
+/**
+ * Polls `read` until its answer deep-equals `expected` (a screen's state after a press may
+ * land a frame or a promise later), then asserts it, so that a failure shows the last answer.
+ */
+export async function eventually(read, expected, { timeout = 10000, message } = {}) {
+  const deadline = Date.now() + timeout;
+  let actual = await read();
+  while (!isDeepStrictEqual(actual, expected) && Date.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    actual = await read();
+  }
+  assert.deepStrictEqual(actual, expected, message);
+}
+
+/**
+ * Waits until the page stops moving: no shown element changes place, size, opacity or
+ * transform over several frames in a row (spinners aside), and the fonts have loaded. Used
+ * before screenshots and presses that follow a slide or a fade.
+ */
+export async function settle(page, { timeout = 15000 } = {}) {
+  await page.evaluate(
+    (limit) =>
+      new Promise((resolve) => {
+        const STILL_FRAMES = 5;
+        const look = () =>
+          [...document.querySelectorAll('[data-testid]')]
+            .filter((el) => !el.closest('[role="progressbar"]'))
+            .map((el) => {
+              const box = el.getBoundingClientRect();
+              const style = getComputedStyle(el);
+              return `${box.x},${box.y},${box.width},${box.height},${style.opacity},${style.transform}`;
+            })
+            .join('|');
+        const giveUp = setTimeout(resolve, limit);
+        let last = look();
+        let still = 0;
+        const frame = () => {
+          const now = look();
+          still = now === last ? still + 1 : 0;
+          last = now;
+          if (still >= STILL_FRAMES) {
+            clearTimeout(giveUp);
+            resolve();
+          } else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    timeout,
+  );
+  await page.evaluate(() => document.fonts.ready);
+}
+
+/** Taps an amount field's box and returns once its caret shows (the field has the keys). */
+export async function tapAmount(page, testId) {
+  await page.getByTestId(`${testId}-box`).click();
+  await page.getByTestId(`${testId}-caret`).waitFor({ timeout: 10000 });
 }
 
 /** Waits until the toast shows `text`. */
@@ -245,7 +315,7 @@ const reportOnly = () => process.env.E2E_AXE_REPORT_ONLY === '1';
  * locale; throws on a critical or serious finding. Answers the findings.
  */
 export async function checkAxe(page, state) {
-  await page.waitForTimeout(250);
+  await settle(page);
   if (!(await page.evaluate(() => typeof window.axe === 'object'))) {
     await page.evaluate(axeSource);
   }

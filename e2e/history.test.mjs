@@ -8,12 +8,14 @@ import {
   launchBrowser,
   newPage,
   openRoute,
-  shownCount,
   rest,
   screenshot,
+  settle,
+  shownCount,
   signIn,
   skipBanners,
   swipeOpen,
+  tapAmount,
   typeInto,
   uniqueEmail,
   waitForText,
@@ -67,8 +69,7 @@ const rowIds = (page) =>
 
 /** A screenshot once fades and fonts have settled. */
 async function settledScreenshot(page, name) {
-  await page.waitForTimeout(400);
-  await page.evaluate(() => document.fonts.ready);
+  await settle(page);
   await screenshot(page, name);
 }
 
@@ -83,16 +84,29 @@ async function scrollToEnd(page) {
 async function findRow(page, id) {
   const row = page.getByTestId(`transaction-row-${id}`);
   await page.getByTestId('transactions-card').waitFor({ timeout: 15000 });
+  const shownRows = page.locator('[role="button"][data-testid^="transaction-row-"]');
   for (let tries = 0; tries < 5 && (await row.count()) === 0; tries += 1) {
+    const before = await shownRows.count();
     await scrollToEnd(page);
-    await page.waitForTimeout(800);
+    // The next page has come when the list grows (or the row shows).
+    await page
+      .waitForFunction(
+        ([n, wanted]) =>
+          document.querySelector(`[data-testid="transaction-row-${wanted}"]`) ||
+          document.querySelectorAll('[role="button"][data-testid^="transaction-row-"]').length > n,
+        [before, id],
+        { timeout: 10000 },
+      )
+      .catch(() => undefined);
   }
   await row.scrollIntoViewIfNeeded();
   return row;
 }
 
+/** Opens a movement's edit screen from its row. */
 async function openRow(page, id) {
   await (await findRow(page, id)).click();
+  await page.getByTestId('edit-transaction-screen').waitFor({ timeout: 10000 });
 }
 
 async function waitForRows(page, count) {
@@ -313,7 +327,7 @@ describe('history walk (es-CO)', () => {
     await page.getByTestId('transactions-scroll').evaluate((list) => {
       list.scrollTop = 0;
     });
-    await page.waitForTimeout(300);
+    await settle(page);
     await scrollToEnd(page);
     await waitForRows(page, 22);
   });
@@ -325,7 +339,7 @@ describe('history walk (es-CO)', () => {
     const row = page.getByTestId(`transaction-row-${victim.id}`);
     await row.scrollIntoViewIfNeeded();
     await swipeOpen(page, row, 120);
-    await page.waitForTimeout(500);
+    await settle(page);
     await page.getByTestId(`transactions-delete-${victim.id}`).click();
     await page.getByTestId('transactions-delete-confirm').waitFor({ timeout: 5000 });
     await settledScreenshot(page, 'history-delete-confirm');
@@ -344,7 +358,7 @@ describe('history walk (es-CO)', () => {
     await page.getByTestId('edit-transaction-amount-box').waitFor({ timeout: 10000 });
     await waitForText(page, 'edit-transaction-amount-amount', '$ 80.000');
 
-    await page.getByTestId('edit-transaction-amount-box').click();
+    await tapAmount(page, 'edit-transaction-amount');
     for (let i = 0; i < 5; i += 1) await page.keyboard.press('Backspace');
     await page.keyboard.type('95500', { delay: 40 });
     await waitForText(page, 'edit-transaction-amount-amount', '$ 95.500');

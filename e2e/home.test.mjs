@@ -9,9 +9,11 @@ import {
   newPage,
   rest,
   screenshot,
+  settle,
   signIn,
   skipBanners,
   swipeOpen,
+  tapAmount,
   uniqueEmail,
   waitForText,
   waitForToast,
@@ -105,8 +107,7 @@ describe('home walk (es-CO)', () => {
     const cash = rowWithText(page, 'bank-row-', 'Efectivo');
     await cash.waitFor({ timeout: 15000 });
     await cash.click();
-    await page.getByTestId('account-balance-balance-box').click();
-    await page.waitForTimeout(150);
+    await tapAmount(page, 'account-balance-balance');
     await page.keyboard.type('150,00', { delay: 60 });
     await waitForText(page, 'account-balance-balance-amount', '$ 150,00');
     await page.getByTestId('account-balance-continue').click();
@@ -121,7 +122,7 @@ describe('home walk (es-CO)', () => {
   it('records 12,50 through "+" and shows it first, with the balance after it', async () => {
     await page.getByTestId('tab-add').click();
     await page.getByTestId('transaction-amount-box').waitFor({ timeout: 10000 });
-    await page.getByTestId('transaction-amount-box').click();
+    await tapAmount(page, 'transaction-amount');
     await page.keyboard.type('12,50', { delay: 40 });
     await waitForText(page, 'transaction-amount-amount', '$ 12,50');
     await page.getByTestId('transaction-category').click();
@@ -162,7 +163,7 @@ describe('home walk (es-CO)', () => {
   it('keeps the row and the balance when a deletion fails with the backend down', async () => {
     const row = page.getByTestId(`home-row-${movementId}`);
     await swipeOpen(page, row, 120);
-    await page.waitForTimeout(600);
+    await settle(page);
     await screenshot(page, 'home-row-open');
     await backendDown();
     await page.getByTestId(`home-row-delete-${movementId}`).click();
@@ -246,7 +247,7 @@ describe('home walk (es-CO)', () => {
     await page.getByTestId('budget-onboarding-next').click();
     await page.getByTestId('budget-onboarding-done').waitFor({ timeout: 5000 });
     assert.equal(await page.getByTestId('budget-onboarding-done').innerText(), 'Crear presupuesto');
-    await page.waitForTimeout(500);
+    await settle(page);
     await screenshot(page, 'budget-slide-2');
     await page.getByTestId('budget-onboarding-done').click();
     await waitForToast(page, ES.comingSoon);

@@ -13,6 +13,7 @@ import {
   openRoute,
   rest,
   screenshot,
+  settle,
   signIn,
   skipBanners,
   uniqueEmail,
@@ -250,8 +251,7 @@ describe('reports walk (es-CO)', () => {
       await page.locator('[data-testid^="income-chart-expense-bar-"]').count(),
       lastDay(now),
     );
-    await page.waitForTimeout(1500);
-    await page.evaluate(() => document.fonts.ready);
+    await settle(page);
     await screenshot(page, 'reports-month');
 
     await page.getByTestId('income-chart-pill-income').click();
@@ -269,7 +269,7 @@ describe('reports walk (es-CO)', () => {
     assert.ok(week[0] <= day && day <= week[1], `the week ${week} holds today`);
     // Colombian weeks start on Monday.
     assert.equal(new Date(week[0]).getUTCDay(), 1);
-    await page.waitForTimeout(1500);
+    await settle(page);
     await screenshot(page, 'reports-week');
 
     await page.getByTestId('income-chart-prev').click();

@@ -9,8 +9,10 @@ import {
   newPage,
   rest,
   screenshot,
+  settle,
   signIn,
   skipBanners,
+  tapAmount,
   typeInto,
   uniqueEmail,
   waitForText,
@@ -47,14 +49,13 @@ async function phoneDays(page) {
 
 /** A screenshot once a sheet's (or the toast's) fade-in has ended. */
 async function sheetScreenshot(page, name) {
-  await page.waitForTimeout(400);
-  await page.evaluate(() => document.fonts.ready);
+  await settle(page);
   await screenshot(page, name);
 }
 
 /** The form's amount, typed after a tap as a person types it. */
 async function typeAmount(page, keys) {
-  await page.getByTestId('transaction-amount-box').click();
+  await tapAmount(page, 'transaction-amount');
   await page.keyboard.type(keys, { delay: 40 });
 }
 
@@ -91,7 +92,7 @@ async function addAccountFromSheet(page, { bank, search, balance, name }) {
   await bankRow.waitFor({ timeout: 15000 });
   await bankRow.click();
   await page.getByTestId('account-balance-balance-box').waitFor({ timeout: 10000 });
-  await page.getByTestId('account-balance-balance-box').click();
+  await tapAmount(page, 'account-balance-balance');
   await page.keyboard.type(balance, { delay: 40 });
   await typeInto(page, 'account-balance-name-input', name);
   await page.getByTestId('account-balance-continue').click();

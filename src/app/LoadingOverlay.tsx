@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { BusyIndicator } from '@/components/BusyIndicator';
 import { labelFor } from '@/components/a11yLabel';
 import { useStores } from '@/models';
 import { colors } from '@/theme';
@@ -27,7 +28,7 @@ export const LoadingOverlay = observer(function LoadingOverlay() {
       onResponderTerminationRequest={() => false}
       style={styles.layer}
     >
-      <ActivityIndicator size="large" color={colors.primary} />
+      <BusyIndicator size="large" color={colors.primary} />
     </View>
   );
 });

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
-import { navigate } from '@/navigation/navigationUtilities';
+import { getActiveRouteName, navigate, navigationRef } from '@/navigation/navigationUtilities';
 
 /**
  * The control gallery, shown on the web at /gallery in test builds (EXPO_PUBLIC_GALLERY=1).
@@ -15,11 +15,17 @@ export function galleryScreen(): ComponentType | null {
 }
 
 /**
- * Test builds on the web let browser tests open a route that no control leads to:
- * `window.__testNavigate(name, params)`.
+ * Test builds on the web let browser tests open a route that no control leads to,
+ * `window.__testNavigate(name, params)`, and read the focused route, `window.__testRoute()`.
  */
 export function exposeTestNavigation(): void {
   if (process.env.EXPO_PUBLIC_GALLERY !== '1') return;
   if (Platform.OS !== 'web' || typeof window === 'undefined') return;
-  (window as unknown as { __testNavigate?: typeof navigate }).__testNavigate = navigate;
+  Object.assign(window, {
+    __testNavigate: navigate,
+    __testRoute: () => {
+      const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+      return state ? getActiveRouteName(state) : null;
+    },
+  });
 }

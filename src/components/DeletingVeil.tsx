@@ -1,7 +1,9 @@
-import { ActivityIndicator, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { translate } from '@/i18n';
 import { colors, tw, typefaces } from '@/theme';
+
+import { BusyIndicator } from './BusyIndicator';
 
 /** The white veil over a list while a deletion and what follows it run: "Deleting...". */
 export function DeletingVeil({ testID }: { testID: string }) {
@@ -13,7 +15,7 @@ export function DeletingVeil({ testID }: { testID: string }) {
         { backgroundColor: 'rgba(255, 255, 255, 0.7)' },
       ]}
     >
-      <ActivityIndicator size="large" color={colors.primary} />
+      <BusyIndicator size="large" color={colors.primary} />
       <Text style={[tw`mt-2 text-base text-primary`, { ...typefaces.medium }]}>
         {`${translate('common:deleting')}...`}
       </Text>

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { Modal, Pressable, Text } from 'react-native';
 
 import { rowActionProps, rowLabel } from '../a11yLabel';
+import { BusyIndicator } from '../BusyIndicator';
 import { ConcealedView } from '../ConcealedView';
 import { CustomAlert } from '../CustomAlert';
 import { CustomHeader } from '../CustomHeader';
@@ -97,4 +98,22 @@ describe('rows', () => {
       expect(screen.queryAllByRole('button', { name: 'Delete' })).toHaveLength(n);
     },
   );
+});
+
+describe('busy indicators', () => {
+  afterAll(() => startI18n('en'));
+
+  it.each([
+    ['en', 'Loading'],
+    ['es', 'Cargando'],
+  ])('are named in the UI language (%s)', async (language, name) => {
+    await startI18n(language);
+    render(<BusyIndicator testID="busy" />);
+    expect(screen.getByTestId('busy')).toHaveProp('accessibilityLabel', name);
+  });
+
+  it('keep a name of their own', () => {
+    render(<BusyIndicator testID="busy" accessibilityLabel="Deleting" />);
+    expect(screen.getByTestId('busy')).toHaveProp('accessibilityLabel', 'Deleting');
+  });
 });

@@ -3,9 +3,10 @@ import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, Text, TouchableOpacity, View } from 'react-native';
+import { Text, TouchableOpacity, View } from 'react-native';
 import { SwipeListView } from 'react-native-swipe-list-view';
 
+import { BusyIndicator } from '@/components/BusyIndicator';
 import { headingProps } from '@/components/heading';
 import { decorativeProps } from '@/components/decorative';
 import { labelFor, rowActionProps, rowLabel } from '@/components/a11yLabel';
@@ -315,7 +316,7 @@ export const AccountsScreen = observer(function AccountsScreen({ navigation, rou
   if (loading) {
     body = (
       <View style={tw`flex-1 items-center justify-center`}>
-        <ActivityIndicator testID="accounts-loading" size="large" color={colors.primary} />
+        <BusyIndicator testID="accounts-loading" size="large" color={colors.primary} />
       </View>
     );
   } else {

@@ -1,7 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, useWindowDimensions, View } from 'react-native';
+import { Pressable, useWindowDimensions, View } from 'react-native';
 
+import { BusyIndicator } from '@/components/BusyIndicator';
 import { translate } from '@/i18n';
 import { createRequestGate } from '@/models/helpers';
 import type { RootStackParamList } from '@/navigation/types';
@@ -95,7 +96,7 @@ export function ReportsCategoryScreen({ navigation }: Props) {
   let body;
   if (loading) {
     body = (
-      <ActivityIndicator
+      <BusyIndicator
         testID="reports-category-loading"
         size="large"
         color={colors.primary}

@@ -1,8 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Image, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 
+import { BusyIndicator } from '@/components/BusyIndicator';
 import { headingProps } from '@/components/heading';
 import CustomButton from '@/components/CustomButton';
 import { FixedScreen } from '@/components/FixedScreen';
@@ -179,7 +180,7 @@ export function BannerFeaturesScreen({ route, navigation }: Props) {
     >
       {loading ? (
         <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-          <ActivityIndicator testID="banner-loading" size="large" color={colors.primary} />
+          <BusyIndicator testID="banner-loading" size="large" color={colors.primary} />
         </View>
       ) : (
         <PagingCarousel

@@ -1,8 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Controller, useForm, useWatch } from 'react-hook-form';
-import { ActivityIndicator, Keyboard, Pressable, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, Text, TextInput, View } from 'react-native';
 
+import { BusyIndicator } from '@/components/BusyIndicator';
 import CustomButton from '@/components/CustomButton';
 import { CustomHeader } from '@/components/CustomHeader';
 import { showToast } from '@/components/CustomToast';
@@ -214,7 +215,7 @@ export function NewCategoryScreen({ navigation, route }: Props) {
           )}
         </Text>
         {asking && visibleName ? (
-          <ActivityIndicator
+          <BusyIndicator
             testID="new-category-suggesting"
             accessibilityLabel={translate('components:accessibility.loading')}
             color={colors.primary}

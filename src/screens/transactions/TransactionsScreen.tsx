@@ -4,7 +4,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
@@ -15,6 +14,7 @@ import {
   View,
 } from 'react-native';
 
+import { BusyIndicator } from '@/components/BusyIndicator';
 import { decorativeProps } from '@/components/decorative';
 import { labelFor } from '@/components/a11yLabel';
 import { afterInteractions } from '@/components/afterInteractions';
@@ -376,7 +376,7 @@ export const TransactionsScreen = observer(function TransactionsScreen({
   if (loading && page === 1) {
     list = (
       <View testID="transactions-loading" style={tw`items-center py-10`}>
-        <ActivityIndicator size="large" color={colors.primary} />
+        <BusyIndicator size="large" color={colors.primary} />
         <Text style={[tw`mt-3 text-base text-textGray`, { ...typefaces.light }]}>
           {translate('transactionScreen:chargingTransaction')}
         </Text>
@@ -530,7 +530,7 @@ export const TransactionsScreen = observer(function TransactionsScreen({
         {list}
         {loading && page > 1 ? (
           <View testID="transactions-loading-more" style={tw`items-center py-4`}>
-            <ActivityIndicator size="small" color={colors.primary} />
+            <BusyIndicator size="small" color={colors.primary} />
             <Text style={[tw`mt-2 text-sm text-textGray`, { ...typefaces.light }]}>
               {translate('transactionScreen:chargingMoreTransaction')}
             </Text>

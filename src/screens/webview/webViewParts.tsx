@@ -1,8 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { ActivityIndicator, Linking, StyleSheet, View } from 'react-native';
+import { Linking, StyleSheet, View } from 'react-native';
 
+import { BusyIndicator } from '@/components/BusyIndicator';
 import { StatusBarStrip } from '@/components/Screen';
 import type { RootStackParamList } from '@/navigation/types';
 import { log } from '@/services/logger';
@@ -56,7 +57,7 @@ export function LoadingLayer() {
         },
       ]}
     >
-      <ActivityIndicator size="large" color="#6934D2" />
+      <BusyIndicator size="large" color="#6934D2" />
     </View>
   );
 }
