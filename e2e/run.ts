@@ -134,7 +134,14 @@ async function startFileBackend(info: BuildInfo, host: string, log: (chunk: stri
   };
 }
 
-type FileResult = { file: string; passed: number; failed: number; seconds: number; out: string };
+type FileResult = {
+  file: string;
+  passed: number;
+  failed: number;
+  skipped: number;
+  seconds: number;
+  out: string;
+};
 
 async function runFile(
   file: string,
@@ -149,13 +156,21 @@ async function runFile(
   };
   let passed = 0;
   let failed = 0;
+  let skipped = 0;
   let started: Awaited<ReturnType<typeof startFileBackend>>;
   try {
     started = await startFileBackend(info, host, write);
   } catch (error) {
     // A reused build needs its own port; another run may be using it.
     write(`The local backend could not start on ${host}:${info.port}: ${error}\n`);
-    return { file, passed, failed: 1, seconds: Math.round((Date.now() - startedAt) / 1000), out };
+    return {
+      file,
+      passed,
+      failed: 1,
+      skipped,
+      seconds: Math.round((Date.now() - startedAt) / 1000),
+      out,
+    };
   }
   try {
     const { backend, control } = started;
@@ -175,6 +190,9 @@ async function runFile(
     );
     passed = Number(/ℹ pass (\d+)/.exec(result.out)?.[1] ?? 0);
     failed = Number(/ℹ fail (\d+)/.exec(result.out)?.[1] ?? 0);
+    skipped =
+      Number(/ℹ skipped (\d+)/.exec(result.out)?.[1] ?? 0) +
+      Number(/ℹ todo (\d+)/.exec(result.out)?.[1] ?? 0);
     if (result.code !== 0 && failed === 0) failed = 1;
   } catch (error) {
     write(`${error instanceof Error ? (error.stack ?? error.message) : error}\n`);
@@ -184,7 +202,14 @@ async function runFile(
       write(`stopping the backend: ${error}\n`);
     });
   }
-  return { file, passed, failed, seconds: Math.round((Date.now() - startedAt) / 1000), out };
+  return {
+    file,
+    passed,
+    failed,
+    skipped,
+    seconds: Math.round((Date.now() - startedAt) / 1000),
+    out,
+  };
 }
 
 /** Build folders of earlier runs, but those that may still be in use by another run. */
@@ -266,6 +291,7 @@ async function runFiles(info: BuildInfo, outDir: string) {
   return {
     passed: results.reduce((sum, r) => sum + r.passed, 0),
     failed: results.reduce((sum, r) => sum + r.failed, 0),
+    skipped: results.reduce((sum, r) => sum + r.skipped, 0),
   };
 }
 
@@ -280,6 +306,7 @@ async function main() {
 
   let passed = 0;
   let failed = 0;
+  let skipped = 0;
   try {
     if (!reuse) {
       await build(info, outDir);
@@ -291,12 +318,12 @@ async function main() {
       console.log(`e2e: built ${outDir}`);
       process.exit(0);
     }
-    ({ passed, failed } = await runFiles(info, outDir));
+    ({ passed, failed, skipped } = await runFiles(info, outDir));
   } catch (error) {
     console.error(error);
     failed += 1;
   }
-  console.log(`e2e: ${passed} passed, ${failed} failed`);
+  console.log(`e2e: ${passed} passed, ${failed} failed, ${skipped} skipped`);
   process.exit(failed > 0 ? 1 : 0);
 }
 

@@ -2,7 +2,8 @@
 # The whole test suite: types, lint, unit and integration tests, database tests, the deployment
 # with the Supabase CLI, the local backend's contract tests on PostgreSQL 15, the release web
 # build and the browser tests.
-# Prints one closing line per runner and a total "N passed, N failed".
+# Prints one closing line per runner and a total "N passed, N failed, N skipped"; a layer that
+# passed no test counts as failed.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 
@@ -10,36 +11,45 @@ bash scripts/install-system-deps.sh || exit 1
 
 passed=0
 failed=0
+skipped=0
 report=()
 tmp=$(mktemp -d)
 trap 'rm -rf "$tmp"' EXIT
 
-count() { # name passed failed
-  passed=$((passed + $2))
-  failed=$((failed + $3))
-  report+=("$1: $2 passed, $3 failed")
-  echo "== $1: $2 passed, $3 failed"
+count() { # name passed failed skipped: a layer that passed no test fails the run
+  local p=$2 f=$3 s=${4:-0} note=""
+  if [ "$p" -eq 0 ] && [ "$f" -eq 0 ]; then
+    f=1
+    note=" (it ran no test)"
+  fi
+  passed=$((passed + p))
+  failed=$((failed + f))
+  skipped=$((skipped + s))
+  report+=("$1: $p passed, $f failed, $s skipped$note")
+  echo "== $1: $p passed, $f failed, $s skipped$note"
 }
 
 jest_counts() { # name json-file status
   if [ -s "$2" ]; then
-    read -r p f < <(node -e 'const r=require(process.argv[1]);console.log(r.numPassedTests, r.numFailedTests + r.numRuntimeErrorTestSuites)' "$2")
+    read -r p f s < <(node -e 'const r=require(process.argv[1]);console.log(r.numPassedTests, r.numFailedTests + r.numRuntimeErrorTestSuites, r.numPendingTests + r.numTodoTests)' "$2")
     if [ "$3" -ne 0 ] && [ "$f" -eq 0 ]; then f=1; fi
-    count "$1" "$p" "$f"
+    count "$1" "$p" "$f" "$s"
   else
     count "$1" 0 1
   fi
 }
 
-runner_counts() { # name log-file status: counts from the runner's "<name>: N passed, N failed" line
-  local line p f
+runner_counts() { # name log-file status: counts from the runner's "<name>: N passed, N failed[, N skipped]" line
+  local line p f s
   line=$(grep -E "^$1: [0-9]+ passed, [0-9]+ failed" "$2" | tail -1)
   p=$(echo "$line" | sed -n 's/^[^:]*: \([0-9]*\) passed.*/\1/p')
   f=$(echo "$line" | sed -n 's/.* \([0-9]*\) failed.*/\1/p')
+  s=$(echo "$line" | sed -n 's/.* \([0-9]*\) skipped.*/\1/p')
   p=${p:-0}
   f=${f:-0}
+  s=${s:-0}
   if [ "$3" -ne 0 ] && [ "$f" -eq 0 ]; then f=1; fi
-  count "$1" "$p" "$f"
+  count "$1" "$p" "$f" "$s"
 }
 
 # The layers that do not depend on each other run side by side, each into a log of its own
@@ -99,10 +109,14 @@ jest_counts jest "$tmp/jest.json" "$(status_of jest)"
 if [ -f scripts/test-db.sh ]; then
   total=$(sed -n 's/.*Tests=\([0-9]*\).*/\1/p' "$tmp/database.log" | tail -1)
   bad=$(sed -n 's/.*Failed \([0-9]*\)\/[0-9]* subtests.*/\1/p' "$tmp/database.log" | awk '{s+=$1} END {print s+0}')
+  # pg_prove runs verbose: each skipped test is an "ok N # SKIP" line.
+  skips=$(grep -ciE '^ *ok [0-9]+ .*# skip' "$tmp/database.log" || true)
   total=${total:-0}
   bad=${bad:-0}
+  skips=${skips:-0}
   if [ "$(status_of database)" -ne 0 ] && [ "$bad" -eq 0 ]; then bad=1; fi
-  count database $((total > bad ? total - bad : 0)) "$bad"
+  ran=$((total > bad + skips ? total - bad - skips : 0))
+  count database "$ran" "$bad" "$skips"
 fi
 runner_counts deploy "$tmp/deploy.log" "$(status_of deploy)"
 if [ -f scripts/pg-cluster.sh ] && [ -d local-backend ]; then
@@ -113,5 +127,5 @@ runner_counts e2e "$tmp/e2e.log" "$(status_of e2e)"
 
 echo
 printf '%s\n' "${report[@]}"
-echo "$passed passed, $failed failed"
+echo "$passed passed, $failed failed, $skipped skipped"
 [ "$failed" -eq 0 ]

@@ -32,7 +32,7 @@ bash supabase/apply.sh
 psql -X -q -v ON_ERROR_STOP=1 -f supabase/tests/helpers/setup.sql >/dev/null
 
 status=0
-pg_prove --ext .sql supabase/tests/*.sql || status=$?
+pg_prove --verbose --ext .sql supabase/tests/*.sql || status=$?
 
 node supabase/tests/pglite-apply.mjs || status=$?
 exit "$status"

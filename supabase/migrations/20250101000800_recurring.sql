@@ -100,11 +100,15 @@ begin
       return;
     end;
   end if;
-  execute $cron$
-    select cron.schedule(
-      'generate-recurring-transactions', '5 * * * *',
-      'select public.generate_recurring_transactions()'
-    )
-  $cron$;
+  begin
+    execute $cron$
+      select cron.schedule(
+        'generate-recurring-transactions', '5 * * * *',
+        'select public.generate_recurring_transactions()'
+      )
+    $cron$;
+  exception when others then
+    raise notice 'recurring movements are not scheduled here (%); a later migration sets the schedule up', sqlerrm;
+  end;
 end
 $$;
