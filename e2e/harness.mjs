@@ -220,8 +220,8 @@ export async function eventually(read, expected, { timeout = 10000, message } = 
 }
 
 /**
- * Waits until the page stops moving: no shown element changes place, size, opacity or
- * transform over several frames in a row (spinners aside), and the fonts have loaded. Used
+ * Waits until the page stops moving: no element changes place, size, opacity or transform
+ * over several frames in a row (spinners aside), and the fonts have loaded. Used
  * before screenshots and presses that follow a slide or a fade.
  */
 export async function settle(page, { timeout = 15000 } = {}) {
@@ -230,7 +230,7 @@ export async function settle(page, { timeout = 15000 } = {}) {
       new Promise((resolve) => {
         const STILL_FRAMES = 5;
         const look = () =>
-          [...document.querySelectorAll('[data-testid]')]
+          [...document.body.querySelectorAll('*')]
             .filter((el) => !el.closest('[role="progressbar"]'))
             .map((el) => {
               const box = el.getBoundingClientRect();
