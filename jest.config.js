@@ -38,4 +38,7 @@ module.exports = {
     '<rootDir>/local-backend/**/*.test.ts',
   ],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/.local-backend/'],
+  // A worker keeps what earlier files left in its heap (up to ~650 MB); past this it is
+  // replaced between files, which costs a second or two in all.
+  workerIdleMemoryLimit: '300MB',
 };

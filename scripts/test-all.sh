@@ -86,14 +86,21 @@ database_layer() {
 }
 backend_pg_layer() {
   LOCAL_BACKEND_TEST_DATABASE=postgres bash scripts/pg-cluster.sh run -- \
-    npx jest --ci local-backend --json --outputFile="$tmp/backend-pg.json"
+    npx jest --ci --maxWorkers="$BACKEND_PG_WORKERS" local-backend --json --outputFile="$tmp/backend-pg.json"
 }
+
+# Jest workers, each with a local backend while a file that needs one runs: half the cores
+# for the app's tests and a few for the backend's contract tests, so that the layers side by
+# side fit in memory and leave the machine room (override with JEST_WORKERS and
+# BACKEND_PG_WORKERS).
+JEST_WORKERS=${JEST_WORKERS:-50%}
+BACKEND_PG_WORKERS=${BACKEND_PG_WORKERS:-4}
 
 layer typecheck npx tsc --noEmit
 layer lint npx eslint . --max-warnings=0
 # Beside the other layers the machine is busy: a test's own time limit, if it sets none, is
 # longer here than Jest's 5 s.
-layer jest npx jest --ci --testTimeout=30000 --json --outputFile="$tmp/jest.json"
+layer jest npx jest --ci --maxWorkers="$JEST_WORKERS" --testTimeout=30000 --json --outputFile="$tmp/jest.json"
 layer database database_layer
 layer deploy bash scripts/test-deploy.sh
 if [ -f scripts/pg-cluster.sh ] && [ -d local-backend ]; then

@@ -5,7 +5,7 @@
  * Parameters are always texts or null; the SQL casts them to the types it needs, so neither
  * driver has to guess a type from a JavaScript value.
  */
-import { mkdir, mkdtemp, readdir, rm } from 'node:fs/promises';
+import { cp, mkdir, mkdtemp, readdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Worker } from 'node:worker_threads';
@@ -97,6 +97,8 @@ export interface PGliteOptions {
   dataDir: string | null;
   /** A dump to start from (only for a new database). */
   loadDataDir?: Blob;
+  /** A closed database folder to start from, copied into the new one. */
+  copyFrom?: string;
   extensions?: string[];
 }
 
@@ -293,6 +295,7 @@ export async function openPGlite(
   const dataDir =
     options.dataDir ?? (await mkdtemp(join(tmpdir(), `${TEMPORARY_PREFIX}${process.pid}-`)));
   if (!temporary) await mkdir(dataDir, { recursive: true });
+  if (options.copyFrom) await cp(options.copyFrom, dataDir, { recursive: true });
   const dump = options.loadDataDir ? await options.loadDataDir.arrayBuffer() : undefined;
   const host = new PGliteWorker(dataDir, options.extensions ?? [], temporary, dump);
   try {

@@ -1,15 +1,16 @@
 /**
  * Opens the backend's database with its schema loaded:
- * - PGlite in a data folder: created and loaded on the first start, reused afterwards;
- * - PGlite without a folder: in a temporary folder, started from a cached dump of a freshly
- *   loaded database (`.local-backend/cache`), so that tests start fast;
+ * - PGlite in a data folder: on the first start a copy of a freshly loaded database kept in
+ *   `.local-backend/cache` (built once per schema version), reused afterwards;
+ * - PGlite without a folder: in a temporary folder, a copy of that same database, so that
+ *   tests start fast and light;
  * - PostgreSQL at a URL: used as it is, loaded when empty;
  * - PostgreSQL without a data folder: a new database in that cluster, copied from a template
  *   database loaded once per schema version, and dropped again on close.
  */
 import { randomBytes } from 'node:crypto';
 import { existsSync } from 'node:fs';
-import { mkdir, readdir, readFile, rename, rm, stat, utimes, writeFile } from 'node:fs/promises';
+import { cp, mkdir, readdir, rename, rm, stat, utimes } from 'node:fs/promises';
 import { basename, dirname, join } from 'node:path';
 
 import { REPO_ROOT, type Settings } from '../config';
@@ -40,41 +41,33 @@ async function removeInterruptedStarts(folder: string): Promise<void> {
   }
 }
 
+/** A folder's sibling to build in, removed unless renamed into place. */
+const buildFolder = (folder: string) =>
+  `${folder}.init-${process.pid}-${randomBytes(4).toString('hex')}`;
+
 async function openPGliteFolder(folder: string, source: SqlSource): Promise<OpenedDatabase> {
   const extensions = extensionsOf(source);
   if (!existsSync(folder)) {
-    // A first start loads the schema into a folder of its own and moves it into place only
-    // when complete, so that an interrupted first start leaves nothing half loaded behind.
+    // A first start copies the freshly loaded database into a folder of its own and moves it
+    // into place only when complete, so that an interrupted first start leaves nothing half
+    // loaded behind.
     await removeInterruptedStarts(folder);
-    const temp = `${folder}.init-${process.pid}-${randomBytes(4).toString('hex')}`;
-    // A cached dump of this schema version saves loading every file again.
-    const dump = await cachedDump(source);
-    const fresh = await openPGlite({
-      dataDir: temp,
-      extensions,
-      loadDataDir: dump ?? undefined,
-    }).catch(async (error) => {
-      if (!dump) throw error;
-      await rm(temp, { recursive: true, force: true });
-      return openPGlite({ dataDir: temp, extensions });
-    });
-    let report;
+    const template = await templateFolder(source);
+    const temp = buildFolder(folder);
     try {
-      report = await loadSchema(fresh, source);
-      if (dump && report.applied.length === 0) report.applied = source.files.map((f) => f.name);
+      await cp(template, temp, { recursive: true });
+      await rename(temp, folder);
     } catch (error) {
-      await fresh.close().catch(() => undefined);
       await rm(temp, { recursive: true, force: true });
       throw error;
-    } finally {
-      await fresh.close().catch(() => undefined);
     }
-    await rename(temp, folder).catch(async (error) => {
-      await rm(temp, { recursive: true, force: true });
-      throw error;
-    });
     const db = await openPGlite({ dataDir: folder, extensions });
-    return { db, close: () => db.close(), loaded: report.applied, changed: report.changed };
+    return {
+      db,
+      close: () => db.close(),
+      loaded: source.files.map((f) => f.name),
+      changed: [],
+    };
   }
   const db = await openPGlite({ dataDir: folder, extensions });
   try {
@@ -88,64 +81,58 @@ async function openPGliteFolder(folder: string, source: SqlSource): Promise<Open
 
 const STALE_MS = 7 * 24 * 60 * 60 * 1000;
 
-/** Removes dumps of schema versions that no start has used for a week. */
+/** Removes the databases of schema versions that no start has used for a week. */
 async function pruneCache(): Promise<void> {
   for (const name of await readdir(CACHE_DIR).catch(() => [] as string[])) {
     if (!name.startsWith('pglite-')) continue;
-    const file = join(CACHE_DIR, name);
-    const info = await stat(file).catch(() => null);
-    if (info && Date.now() - info.mtimeMs > STALE_MS) await rm(file, { force: true });
+    const entry = join(CACHE_DIR, name);
+    const info = await stat(entry).catch(() => null);
+    if (info && Date.now() - info.mtimeMs > STALE_MS) {
+      await rm(entry, { recursive: true, force: true });
+    }
   }
 }
 
-const cacheFile = (source: SqlSource) => join(CACHE_DIR, `pglite-${source.checksum}.tar`);
-
-/** The cached dump of a freshly loaded database of this schema version, if there is one. */
-async function cachedDump(source: SqlSource): Promise<Blob | null> {
-  const cached = cacheFile(source);
-  if (!existsSync(cached)) return null;
-  try {
-    const dump = new Blob([await readFile(cached)]);
+/**
+ * The folder of a freshly loaded, closed database of this schema version
+ * (`.local-backend/cache/pglite-<checksum>`), built once; new databases start as copies of it,
+ * which is faster and lighter than loading the SQL or a dump. Never opened once in place.
+ */
+async function templateFolder(source: SqlSource): Promise<string> {
+  const folder = join(CACHE_DIR, `pglite-${source.checksum}`);
+  if (existsSync(folder)) {
     const now = new Date();
-    await utimes(cached, now, now).catch(() => undefined);
-    return dump;
-  } catch {
-    return null;
+    await utimes(folder, now, now).catch(() => undefined);
+    return folder;
   }
+  await mkdir(CACHE_DIR, { recursive: true });
+  const temp = buildFolder(folder);
+  try {
+    const db = await openPGlite({ dataDir: temp, extensions: extensionsOf(source) });
+    try {
+      await loadSchema(db, source);
+    } finally {
+      await db.close();
+    }
+    // Another start may have built it meanwhile: theirs is as good as ours.
+    await rename(temp, folder).catch((error: NodeJS.ErrnoException) => {
+      if (!existsSync(folder)) throw error;
+    });
+  } finally {
+    await rm(temp, { recursive: true, force: true });
+  }
+  await pruneCache();
+  return folder;
 }
 
-async function openPGliteMemory(source: SqlSource): Promise<OpenedDatabase> {
-  const extensions = extensionsOf(source);
-  const cached = cacheFile(source);
-  if (existsSync(cached)) {
-    try {
-      const dump = new Blob([await readFile(cached)]);
-      const db = await openPGlite({ dataDir: null, loadDataDir: dump, extensions });
-      const now = new Date();
-      await utimes(cached, now, now).catch(() => undefined);
-      return { db, close: () => db.close(), loaded: [], changed: [] };
-    } catch {
-      // A damaged dump: build a new one below.
-      await rm(cached, { force: true });
-    }
-  }
-  const db = await openPGlite({ dataDir: null, extensions });
-  try {
-    const report = await loadSchema(db, source);
-    try {
-      await mkdir(CACHE_DIR, { recursive: true });
-      const temp = `${cached}.${process.pid}.${randomBytes(4).toString('hex')}`;
-      await writeFile(temp, Buffer.from(await (await db.dump()).arrayBuffer()));
-      await rename(temp, cached);
-      await pruneCache();
-    } catch {
-      // Without a cache the next start is only slower.
-    }
-    return { db, close: () => db.close(), loaded: report.applied, changed: report.changed };
-  } catch (error) {
-    await db.close().catch(() => undefined);
-    throw error;
-  }
+async function openPGliteTemporary(source: SqlSource): Promise<OpenedDatabase> {
+  const template = await templateFolder(source);
+  const db = await openPGlite({
+    dataDir: null,
+    copyFrom: template,
+    extensions: extensionsOf(source),
+  });
+  return { db, close: () => db.close(), loaded: [], changed: [] };
 }
 
 function withDatabase(url: string, name: string): string {
@@ -219,5 +206,5 @@ export function openDatabase(settings: Settings, source: SqlSource): Promise<Ope
   }
   return settings.dataDir
     ? openPGliteFolder(join(settings.dataDir, 'pglite'), source)
-    : openPGliteMemory(source);
+    : openPGliteTemporary(source);
 }
