@@ -2,6 +2,7 @@ import { useContext, useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { listenForChoiceKeys } from '@/components/choiceKeys';
 import { CustomToast } from '@/components/CustomToast';
 import { StartupFallback } from '@/components/startupFallback';
 import { initI18n } from '@/i18n';
@@ -45,6 +46,7 @@ export default function App() {
       .catch(() => setI18nFailed(true));
   }, []);
   useEffect(() => (i18nReady ? followLanguageOnPage() : undefined), [i18nReady]);
+  useEffect(() => listenForChoiceKeys(), []);
 
   // Both i18n attempts failed: show the plain error screen rather than a blank window.
   if (i18nFailed) return <ErrorDetails error={null} errorInfo={null} onReset={noop} />;
