@@ -4,6 +4,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { listenForChoiceKeys } from '@/components/choiceKeys';
 import { CustomToast } from '@/components/CustomToast';
+import { keepFocusClearOfBar } from '@/components/focusClearance';
 import { StartupFallback } from '@/components/startupFallback';
 import { initI18n } from '@/i18n';
 import i18n, { startLanguage } from '@/i18n/i18n';
@@ -47,6 +48,7 @@ export default function App() {
   }, []);
   useEffect(() => (i18nReady ? followLanguageOnPage() : undefined), [i18nReady]);
   useEffect(() => listenForChoiceKeys(), []);
+  useEffect(() => keepFocusClearOfBar(), []);
 
   // Both i18n attempts failed: show the plain error screen rather than a blank window.
   if (i18nFailed) return <ErrorDetails error={null} errorInfo={null} onReset={noop} />;

@@ -267,6 +267,13 @@ export const HomeScreen = observer(function HomeScreen({ navigation }: Props) {
       </Text>
       <Text
         testID="home-balance"
+        // The dots stand for the figure: read as what they are.
+        {...(balanceShown
+          ? {}
+          : {
+              role: 'img' as const,
+              accessibilityLabel: translate('components:accessibility.hiddenBalance'),
+            })}
         numberOfLines={1}
         style={[tw`mt-1 pr-8 text-[30px]`, { color: surfaces.ink, ...typefaces.bold }]}
       >

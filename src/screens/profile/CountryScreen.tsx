@@ -11,7 +11,12 @@ import { log } from '@/services/logger';
 import { tw, typefaces } from '@/theme';
 
 import { ChoiceRow, SettingsFrame } from './SettingsParts';
-import { COUNTRY_OPTIONS, currencyLine, DEFAULT_COUNTRY } from './settingsOptions';
+import {
+  COUNTRY_LANGUAGE,
+  COUNTRY_OPTIONS,
+  currencyLine,
+  DEFAULT_COUNTRY,
+} from './settingsOptions';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Country'>;
 
@@ -48,6 +53,7 @@ export const CountryScreen = observer(function CountryScreen({ navigation }: Pro
             flag={country.flag}
             title={country.name}
             subtitle={currencyLine(country)}
+            lang={COUNTRY_LANGUAGE}
             selected={country.code === selected}
             onPress={() => handleCountryChange(country.code)}
           />

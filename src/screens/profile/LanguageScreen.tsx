@@ -39,6 +39,7 @@ export function LanguageScreen({ navigation }: Props) {
             flag={option.flag}
             title={option.name}
             subtitle={option.nativeName}
+            lang={option.code}
             selected={isActiveLanguage(i18n.language, option.code)}
             onPress={() => void handleLanguageChange(option.code)}
           />

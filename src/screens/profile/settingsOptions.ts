@@ -32,7 +32,9 @@ export type CountryOption = {
   currencyName: string;
 };
 
-// Names and currency names are Spanish in every interface language.
+/** The language of the country names and currency names, in every interface language. */
+export const COUNTRY_LANGUAGE = 'es';
+
 const countries: [
   code: string,
   name: string,
