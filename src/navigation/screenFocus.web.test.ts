@@ -96,6 +96,45 @@ describe('keepScreenFocus', () => {
     expect(focusedId()).toBe('row-2');
   });
 
+  it('gives the focus back to the row once a list read anew draws it again', async () => {
+    const frames = manualFrames();
+    const screen = screenOf(
+      '<h1>History</h1><button data-testid="filter"></button><div class="list"><div role="button" tabindex="0" data-testid="row-2"></div></div>',
+    );
+    const kept = keepScreenFocus(screen, frames);
+    (screen.querySelector('[data-testid="row-2"]') as HTMLElement).focus();
+    (document.activeElement as HTMLElement).blur();
+    // Back on the screen while its list is being read: the row is not drawn yet.
+    const list = screen.querySelector('.list')!;
+    list.innerHTML = '';
+    kept.returned();
+    frames.run();
+    expect(focusedId()).toBe('filter');
+    list.innerHTML = '<div role="button" tabindex="0" data-testid="row-2"></div>';
+    await flushMutations();
+    expect(focusedId()).toBe('row-2');
+  });
+
+  it('leaves the stand-in where the person moved on before the row came back', async () => {
+    const frames = manualFrames();
+    const screen = screenOf(
+      '<h1>History</h1><button data-testid="filter"></button><button data-testid="other"></button><div class="list"><div role="button" tabindex="0" data-testid="row-2"></div></div>',
+    );
+    const kept = keepScreenFocus(screen, frames);
+    (screen.querySelector('[data-testid="row-2"]') as HTMLElement).focus();
+    (document.activeElement as HTMLElement).blur();
+    const list = screen.querySelector('.list')!;
+    list.innerHTML = '';
+    kept.returned();
+    frames.run();
+    // The nearest control stands in; the person then goes on to another.
+    expect(focusedId()).toBe('other');
+    (screen.querySelector('[data-testid="filter"]') as HTMLElement).focus();
+    list.innerHTML = '<div role="button" tabindex="0" data-testid="row-2"></div>';
+    await flushMutations();
+    expect(focusedId()).toBe('filter');
+  });
+
   it.each([
     ['a middle row', 'row-b', 'row-c'],
     ['the last row', 'row-c', 'row-b'],

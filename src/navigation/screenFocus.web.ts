@@ -3,7 +3,13 @@
 // goes away (a deleted row).
 import { useCallback, useEffect, useRef } from 'react';
 
-import { focusFirst, focusIsFree, landingOf, neighboursOf } from '@/components/focusTargets';
+import {
+  focusFirst,
+  focusIsFree,
+  focusOn,
+  landingOf,
+  neighboursOf,
+} from '@/components/focusTargets';
 
 /** How many frames a new screen waits for its title or first control to be drawn. */
 const ARRIVAL_FRAMES = 300;
@@ -33,21 +39,33 @@ export function keepScreenFocus(container: HTMLElement, frames = animationFrames
   container.dataset.screen = '';
   let last: Focused | null = null;
 
+  // The control to give the focus back to when it is drawn again (a row of a list that is
+  // read anew), and the one that holds the focus in its place meanwhile.
+  let pending: { testId: string; placed: HTMLElement } | null = null;
+
   const concealed = () => !!container.closest('[inert]');
-  const byTestId = () => {
-    if (!last?.testId) return undefined;
-    const id = last.testId;
-    return [...container.querySelectorAll<HTMLElement>('[data-testid]')].find(
-      (el) => el.getAttribute('data-testid') === id,
-    );
+  const byTestId = (id: string | null | undefined) =>
+    id
+      ? [...container.querySelectorAll<HTMLElement>('[data-testid]')].find(
+          (el) => el.getAttribute('data-testid') === id,
+        )
+      : undefined;
+
+  /** Puts the focus back where it was, else as near to it as the screen allows. */
+  const restore = (): boolean => {
+    if (!last) return focusFirst([landingOf(container)]);
+    const wanted = last.testId;
+    if (focusFirst([last.element, byTestId(wanted)])) return true;
+    const placed = [...last.neighbours, landingOf(container)].find((el) => focusOn(el));
+    if (!placed) return false;
+    if (wanted) pending = { testId: wanted, placed };
+    return true;
   };
-  /** The places to put the focus back to, best first. */
-  const backTargets = () =>
-    last ? [last.element, byTestId(), ...last.neighbours, landingOf(container)] : [];
 
   const onFocusIn = (event: FocusEvent) => {
     const el = event.target;
     if (!(el instanceof HTMLElement) || el === container) return;
+    if (pending && el !== pending.placed) pending = null;
     last = {
       element: el,
       testId: el.getAttribute('data-testid'),
@@ -56,21 +74,26 @@ export function keepScreenFocus(container: HTMLElement, frames = animationFrames
   };
   container.addEventListener('focusin', onFocusIn);
 
-  // The focused control was taken off the screen: the nearest one left takes the focus.
   const observer = new MutationObserver(() => {
-    if (last && !last.element.isConnected && focusIsFree() && !concealed()) {
-      focusFirst(backTargets());
+    if (concealed()) return;
+    // The control that had the focus is drawn again while its stand-in still holds it.
+    if (pending && document.activeElement === pending.placed) {
+      const back = byTestId(pending.testId);
+      if (back && focusOn(back)) pending = null;
+      return;
     }
+    // The focused control was taken off the screen: the nearest one left takes the focus.
+    if (last && !last.element.isConnected && focusIsFree()) restore();
   });
   observer.observe(container, { childList: true, subtree: true });
 
   /** Each frame, while the screen shows and nothing holds the focus, tries `targets`. */
-  const tryEachFrame = (targets: () => (HTMLElement | null | undefined)[], limit: number) => {
+  const tryEachFrame = (place: () => boolean, limit: number) => {
     let frame = 0;
     let id = 0;
     const attempt = () => {
       if (concealed() || !focusIsFree()) return;
-      if (focusFirst(targets())) return;
+      if (place()) return;
       frame += 1;
       if (frame < limit) id = frames.request(attempt);
     };
@@ -79,8 +102,8 @@ export function keepScreenFocus(container: HTMLElement, frames = animationFrames
   };
 
   return {
-    arrived: () => tryEachFrame(() => [landingOf(container)], ARRIVAL_FRAMES),
-    returned: () => tryEachFrame(backTargets, ARRIVAL_FRAMES),
+    arrived: () => tryEachFrame(() => focusFirst([landingOf(container)]), ARRIVAL_FRAMES),
+    returned: () => tryEachFrame(restore, ARRIVAL_FRAMES),
     stop: () => {
       container.removeEventListener('focusin', onFocusIn);
       observer.disconnect();

@@ -489,6 +489,8 @@ export const HomeScreen = observer(function HomeScreen({ navigation }: Props) {
         data={['content']}
         keyExtractor={(item) => item}
         showsVerticalScrollIndicator={false}
+        // Room under the last block for the tab bar that floats over the lower edge.
+        contentContainerStyle={tw`pb-24`}
         // The one item is the whole content: it draws again with every render of the screen.
         extraData={[movements, balanceRow, balanceShown, userInfo, profileModel.full_name]}
         renderItem={() => (

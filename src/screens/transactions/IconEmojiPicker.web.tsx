@@ -49,8 +49,8 @@ export function IconEmojiPicker({ open, onPick, onClose }: IconEmojiPickerProps)
       animationType="fade"
       {...dialogProps(translate('components:newCategory.selectIcon'), onClose)}
     >
-      {/* Drawn anew at each opening: it starts at the first category. */}
-      {open ? <PickerSheet onPick={onPick} onClose={onClose} /> : null}
+      {/* Kept while the sheet fades out, so that the focus goes back to its opener. */}
+      <PickerSheet onPick={onPick} onClose={onClose} />
     </Modal>
   );
 }
@@ -137,6 +137,8 @@ function PickerSheet({ onPick, onClose }: Omit<IconEmojiPickerProps, 'open'>) {
                 accessibilityLabel={translate(`components:emojiPicker.${entry.key}`)}
                 aria-selected={selected}
                 aria-controls={GRID_ID}
+                // One Tab stop for the list: the arrow keys move between the tabs.
+                tabIndex={selected ? 0 : -1}
                 onPress={() => chooseCategory(index)}
                 style={[
                   tw`h-9 w-9 items-center justify-center rounded-lg`,

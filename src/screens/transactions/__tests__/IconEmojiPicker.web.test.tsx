@@ -51,6 +51,8 @@ describe('the emoji picker in the browser', () => {
       'झंडे',
     ]);
     expect(screen.getByRole('tab', { selected: true })).toBe(tabs[0]);
+    // The tab list is one Tab stop, at its chosen tab.
+    expect(tabs.filter((tab) => tab.props.tabIndex === 0)).toEqual([tabs[0]]);
     const grid = screen.getByTestId('icon-picker-grid');
     expect(grid.props['aria-label']).toBe('स्माइली और भावनाएँ');
     const first = screen.getByTestId('icon-picker-emoji-0');
