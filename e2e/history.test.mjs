@@ -404,11 +404,9 @@ describe('history walk (es-CO)', () => {
 
     // The picker works in the browser: an emoji picked from it becomes the icon.
     await page.getByTestId('new-category-pick-emoji').click();
-    // Each emoji is a button around a picture that lets the pointer through.
-    const smile = page
-      .locator('[tabindex="0"]', { has: page.getByText('😀', { exact: true }) })
-      .last();
-    await smile.waitFor({ timeout: 10000 });
+    // The first emoji of the first category, a cell of the picker's grid.
+    const smile = page.getByTestId('icon-picker-emoji-0');
+    await smile.filter({ hasText: '😀' }).waitFor({ timeout: 10000 });
     await settledScreenshot(page, 'history-emoji-picker');
     await smile.click();
     await waitForText(page, 'new-category-icon-emoji', '😀');

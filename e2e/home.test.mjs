@@ -30,9 +30,14 @@ const ES = {
   comingSoon: 'Próximamente 🚀',
 };
 
-/** A row (a button) of a list whose test id starts with `prefix`, found by its text. */
+/**
+ * A row (a button, or a radio button of a single-choice list) whose test id starts with
+ * `prefix`, found by its text.
+ */
 const rowWithText = (page, prefix, text) =>
-  page.locator(`[role="button"][data-testid^="${prefix}"]`, { hasText: text }).first();
+  page
+    .locator(`:is([role="button"], [role="radio"])[data-testid^="${prefix}"]`, { hasText: text })
+    .first();
 
 /** Texts of the home that are cut or that leave the window; the cards' questions may be cut. */
 function clippedTexts(page) {

@@ -273,8 +273,17 @@ describe('profile walk (es-CO)', () => {
     await openRoute(page, 'Language');
     await page.getByTestId('language-screen').waitFor({ timeout: 10000 });
     assert.equal(await page.getByTestId('language-title').innerText(), 'Selecciona el idioma');
-    // The device speaks es-CO: no row is the active language.
-    assert.equal(await page.locator('[data-testid$="-selected"]').count(), 0);
+    // The device speaks es-CO: Spanish is the language in use, checked and marked.
+    assert.equal(
+      await page.locator('[data-testid="language-option-es"][aria-checked="true"]').count(),
+      1,
+    );
+    assert.deepEqual(
+      await page
+        .locator('[data-testid$="-selected"]')
+        .evaluateAll((dots) => dots.map((dot) => dot.dataset.testid)),
+      ['language-option-es-selected'],
+    );
     await page.evaluate(() => document.fonts.ready);
     await screenshot(page, 'profile-languages');
 

@@ -27,9 +27,14 @@ const TOAST = {
   account: 'Cuenta agregada con éxito',
 };
 
-/** A row (a button) whose test id starts with `prefix`, found by its text. */
+/**
+ * A row (a button, or a radio button of a single-choice list) whose test id starts with
+ * `prefix`, found by its text.
+ */
 const rowWithText = (page, prefix, text) =>
-  page.locator(`[role="button"][data-testid^="${prefix}"]`, { hasText: text }).first();
+  page
+    .locator(`:is([role="button"], [role="radio"])[data-testid^="${prefix}"]`, { hasText: text })
+    .first();
 
 /** Days as the phone sees them (Bogotá): today, a year ahead, the 1st two months back. */
 async function phoneDays(page) {

@@ -8,6 +8,7 @@ import { delimiter, join } from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
 
+import { DEMO_PEOPLE } from '../auth/page';
 import type { LocalBackend } from '../index';
 import { client, start } from './helpers';
 
@@ -70,6 +71,12 @@ it('signs a demo person in and returns to the app with a code', async () => {
   const { supabase, page } = await signInPage();
   mkdirSync(join(__dirname, '..', '..', 'test-results'), { recursive: true });
   await page.screenshot({ path: join(__dirname, '..', '..', 'test-results', 'local-signin.png') });
+  // Each demo button is named by what it shows, name first.
+  for (const { name } of DEMO_PEOPLE) {
+    await expect(page.getByRole('button', { name: new RegExp(`^${name}`) }).count()).resolves.toBe(
+      1,
+    );
+  }
   await page.getByTestId('local-signin-demo-1').click();
   await page.waitForURL((url) => url.href.startsWith(appUrl));
   const code = new URL(page.url()).searchParams.get('code')!;

@@ -50,8 +50,7 @@ export function signInPage(state: SignInPageState): string {
         ${hidden}
         <input type="hidden" name="name" value="${escapeHtml(person.name)}">
         <input type="hidden" name="email" value="${escapeHtml(person.email)}">
-        <button class="person" type="submit" data-testid="local-signin-demo-${i}"
-          aria-label="Sign in as ${escapeHtml(person.name)}">
+        <button class="person" type="submit" data-testid="local-signin-demo-${i}">
           <strong>${escapeHtml(person.name)}</strong><small>${escapeHtml(person.email)}</small>
         </button>
       </form>`,

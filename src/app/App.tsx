@@ -2,7 +2,9 @@ import { useContext, useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { listenForChoiceKeys } from '@/components/choiceKeys';
 import { CustomToast } from '@/components/CustomToast';
+import { keepFocusClearOfBar } from '@/components/focusClearance';
 import { StartupFallback } from '@/components/startupFallback';
 import { initI18n } from '@/i18n';
 import i18n, { startLanguage } from '@/i18n/i18n';
@@ -45,6 +47,8 @@ export default function App() {
       .catch(() => setI18nFailed(true));
   }, []);
   useEffect(() => (i18nReady ? followLanguageOnPage() : undefined), [i18nReady]);
+  useEffect(() => listenForChoiceKeys(), []);
+  useEffect(() => keepFocusClearOfBar(), []);
 
   // Both i18n attempts failed: show the plain error screen rather than a blank window.
   if (i18nFailed) return <ErrorDetails error={null} errorInfo={null} onReset={noop} />;

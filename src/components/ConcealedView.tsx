@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 
 export type ConcealedViewProps = {
@@ -8,6 +8,7 @@ export type ConcealedViewProps = {
   style?: StyleProp<ViewStyle>;
   pointerEvents?: 'auto' | 'none' | 'box-none' | 'box-only';
   testID?: string;
+  ref?: Ref<View>;
 };
 
 /** A view whose content can be kept out of the focus order and away from screen readers. */

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import type { ConcealedViewProps } from './ConcealedView';
@@ -9,8 +9,16 @@ export type { ConcealedViewProps } from './ConcealedView';
  * A view whose content can be kept out of the focus order and away from screen readers: the
  * browser's `inert` and `aria-hidden` while concealed.
  */
-export function ConcealedView({ concealed, children, ...rest }: ConcealedViewProps) {
+export function ConcealedView({ concealed, children, ref: outerRef, ...rest }: ConcealedViewProps) {
   const ref = useRef<View>(null);
+  const setRef = useCallback(
+    (view: View | null) => {
+      ref.current = view;
+      if (typeof outerRef === 'function') outerRef(view);
+      else if (outerRef) outerRef.current = view;
+    },
+    [outerRef],
+  );
   useLayoutEffect(() => {
     const node = ref.current as unknown as HTMLElement | null;
     if (!node) return;
@@ -19,7 +27,7 @@ export function ConcealedView({ concealed, children, ...rest }: ConcealedViewPro
     else node.removeAttribute('aria-hidden');
   }, [concealed]);
   return (
-    <View ref={ref} {...rest}>
+    <View ref={setRef} {...rest}>
       {children}
     </View>
   );

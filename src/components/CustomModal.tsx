@@ -22,7 +22,7 @@ type CustomModalProps = {
   title?: string;
   /** True: each label is a language key, shown translated. */
   isRecurrence?: boolean;
-  /** Accepted for callers; the current choice is not marked. */
+  /** The current choice: announced as checked to screen readers, drawn like the others. */
   selectedValue?: unknown;
   testID?: string;
 };
@@ -38,6 +38,7 @@ export function CustomModal({
   data,
   title,
   isRecurrence = false,
+  selectedValue,
   testID = 'custom-modal',
 }: CustomModalProps) {
   const { height } = useWindowDimensions();
@@ -78,38 +79,41 @@ export function CustomModal({
             </Pressable>
           </View>
           <ScrollView testID={`${testID}-list`} bounces={false}>
-            {data.map((entry, index) => {
-              const last = index === data.length - 1;
-              return (
-                <Pressable
-                  key={entry.value}
-                  testID={`${testID}-option-${entry.value}`}
-                  accessibilityRole="button"
-                  onPress={() => {
-                    onSelect?.(entry.value);
-                    onClose?.();
-                  }}
-                  style={({ pressed }) => [
-                    tw`my-1 rounded-[20px] border-b p-4`,
-                    { borderBottomColor: last ? 'transparent' : surfaces.outline },
-                    pressed && { backgroundColor: colors.primaryBg },
-                  ]}
-                >
-                  {({ pressed }) => (
-                    <Text
-                      style={[
-                        tw`mx-2 text-base`,
-                        pressed
-                          ? { color: colors.primary, ...typefaces.semiBold }
-                          : { color: colors.textGray, ...typefaces.light },
-                      ]}
-                    >
-                      {getDisplayValue(entry)}
-                    </Text>
-                  )}
-                </Pressable>
-              );
-            })}
+            <View accessibilityRole="radiogroup" accessibilityLabel={title}>
+              {data.map((entry, index) => {
+                const last = index === data.length - 1;
+                return (
+                  <Pressable
+                    key={entry.value}
+                    testID={`${testID}-option-${entry.value}`}
+                    accessibilityRole="radio"
+                    aria-checked={entry.value === selectedValue}
+                    onPress={() => {
+                      onSelect?.(entry.value);
+                      onClose?.();
+                    }}
+                    style={({ pressed }) => [
+                      tw`my-1 rounded-[20px] border-b p-4`,
+                      { borderBottomColor: last ? 'transparent' : surfaces.outline },
+                      pressed && { backgroundColor: colors.primaryBg },
+                    ]}
+                  >
+                    {({ pressed }) => (
+                      <Text
+                        style={[
+                          tw`mx-2 text-base`,
+                          pressed
+                            ? { color: colors.primary, ...typefaces.semiBold }
+                            : { color: colors.textGray, ...typefaces.light },
+                        ]}
+                      >
+                        {getDisplayValue(entry)}
+                      </Text>
+                    )}
+                  </Pressable>
+                );
+              })}
+            </View>
           </ScrollView>
         </View>
       </Pressable>

@@ -1,21 +1,14 @@
 import { useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
+import { firstControl, focusFirst, focusIsFree, neighboursOf } from './focusTargets';
 import { lastReleased } from './releaseFocus';
-
-const CONTROLS =
-  'button, a[href], input, textarea, select, [role="button"], [role="radio"], [role="checkbox"], [role="tab"], [role="link"], [tabindex="0"]';
-
-/** Whether the person has put the focus anywhere: the page itself holds it otherwise. */
-const focusIsFree = () => {
-  const active = document.activeElement;
-  return !active || active === document.body || !active.isConnected;
-};
 
 /**
  * Placed first in a dialog's card. When the dialog opens, the focus moves to its first
  * control; when it closes, it goes back to the control that opened it, unless the person has
- * already put it somewhere else.
+ * already put it somewhere else. When that control is gone (the row it deleted), the focus
+ * goes to the nearest control that is left, the next row before the one above.
  */
 export function DialogFocus() {
   const ref = useRef<View>(null);
@@ -27,18 +20,16 @@ export function DialogFocus() {
       active instanceof HTMLElement && active !== document.body && !dialog?.contains(active)
         ? active
         : lastReleased();
-    const first = dialog
-      ? [...dialog.querySelectorAll<HTMLElement>(CONTROLS)].find(
-          (el) => el.tabIndex >= 0 && !el.closest('[inert], [aria-hidden="true"]'),
-        )
-      : undefined;
+    const screen = opener?.closest('[data-screen]') ?? null;
+    const neighbours = opener ? neighboursOf(opener, screen) : [];
+    const first = dialog ? firstControl(dialog) : undefined;
     first?.focus({ preventScroll: true });
     return () => {
       // After the modal's own hand-back, which goes to the page when the opener had let go.
       setTimeout(() => {
         const active = document.activeElement;
         const leftInDialog = !!dialog && !!active && dialog.contains(active);
-        if ((focusIsFree() || leftInDialog) && opener?.isConnected) opener.focus();
+        if (focusIsFree() || leftInDialog) focusFirst([opener, ...neighbours]);
       }, 0);
     };
   }, []);

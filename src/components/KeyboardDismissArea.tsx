@@ -24,13 +24,19 @@ export function hasFocusedTextInput(): boolean {
 
 /**
  * Whether the person has put the focus somewhere: a text field, or on the web any control
- * (the page itself holds it otherwise). An automatic focus leaves it where it is.
+ * (the page itself holds it otherwise, or a screen's title, where a new screen puts it). An
+ * automatic focus leaves it where it is.
  */
 export function personHoldsFocus(): boolean {
   if (hasFocusedTextInput()) return true;
   if (Platform.OS !== 'web' || typeof document === 'undefined') return false;
   const active = document.activeElement;
-  return !!active && active !== document.body && active.isConnected;
+  return (
+    !!active &&
+    active !== document.body &&
+    active.isConnected &&
+    !active.matches('h1, h2, h3, h4, h5, h6, [role="heading"]')
+  );
 }
 
 /**

@@ -146,13 +146,16 @@ describe('CustomModal', () => {
     expect(onSelect).not.toHaveBeenCalled();
   });
 
-  it('translates the labels only for recurrences and marks no current choice', () => {
+  it('translates the labels only for recurrences and draws the current choice like the others', () => {
     render(<CustomModal visible title="T" data={recurrences} isRecurrence selectedValue="Daily" />);
     expect(screen.getByText('Never')).toBeOnTheScreen();
     expect(screen.getByText('Daily')).toHaveStyle({
       color: colors.textGray,
       fontFamily: 'SFUIDisplayLight',
     });
+    // To a screen reader the rows are radio buttons, the current one checked.
+    expect(screen.getByRole('radio', { name: 'Daily' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Never' })).not.toBeChecked();
 
     screen.rerender(<CustomModal visible title="T" data={recurrences} />);
     expect(screen.getByText('transactionScreen:never')).toBeOnTheScreen();

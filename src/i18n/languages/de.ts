@@ -258,6 +258,18 @@ const de: LanguageTable = {
       formikType: 'Art ist erforderlich',
       selectIcon: 'Wähle ein Symbol für deine Kategorie',
     },
+    emojiPicker: {
+      categories: 'Emoji-Kategorien',
+      smileys: 'Smileys und Emotionen',
+      people: 'Menschen und Körper',
+      nature: 'Tiere und Natur',
+      food: 'Essen und Trinken',
+      travel: 'Reisen und Orte',
+      activities: 'Aktivitäten',
+      objects: 'Objekte',
+      symbols: 'Symbole',
+      flags: 'Flaggen',
+    },
     categoryModal: {
       edit: 'Bearbeiten',
       made: 'Fertig',
@@ -320,6 +332,7 @@ const de: LanguageTable = {
       amount: 'Betrag',
       scrollToTop: 'Nach oben',
       recurring: 'Wiederkehrend',
+      hiddenBalance: 'Verborgener Kontostand',
     },
   },
   navigator: {

@@ -250,6 +250,18 @@ const en: LanguageTable = {
       formikType: 'Type is required',
       selectIcon: 'Choose an icon for your category',
     },
+    emojiPicker: {
+      categories: 'Emoji categories',
+      smileys: 'Smileys and emotions',
+      people: 'People and body',
+      nature: 'Animals and nature',
+      food: 'Food and drink',
+      travel: 'Travel and places',
+      activities: 'Activities',
+      objects: 'Objects',
+      symbols: 'Symbols',
+      flags: 'Flags',
+    },
     categoryModal: {
       edit: 'Edit',
       made: 'Done',
@@ -312,6 +324,7 @@ const en: LanguageTable = {
       amount: 'Amount',
       scrollToTop: 'Back to top',
       recurring: 'Recurring',
+      hiddenBalance: 'Hidden balance',
     },
   },
   navigator: {

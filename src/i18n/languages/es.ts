@@ -253,6 +253,18 @@ const es: LanguageTable = {
       formikType: 'El tipo es obligatorio',
       selectIcon: 'Elige un ícono para tu categoría',
     },
+    emojiPicker: {
+      categories: 'Categorías de emojis',
+      smileys: 'Caritas y emociones',
+      people: 'Personas y cuerpo',
+      nature: 'Animales y naturaleza',
+      food: 'Comida y bebida',
+      travel: 'Viajes y lugares',
+      activities: 'Actividades',
+      objects: 'Objetos',
+      symbols: 'Símbolos',
+      flags: 'Banderas',
+    },
     categoryModal: {
       edit: 'Editar',
       made: 'Listo',
@@ -314,6 +326,7 @@ const es: LanguageTable = {
       amount: 'Monto',
       scrollToTop: 'Volver arriba',
       recurring: 'Recurrente',
+      hiddenBalance: 'Saldo oculto',
     },
   },
   navigator: {

@@ -253,6 +253,18 @@ const fr: LanguageTable = {
       formikType: 'Le type est obligatoire',
       selectIcon: 'Choisissez une icône pour votre catégorie',
     },
+    emojiPicker: {
+      categories: 'Catégories d’émojis',
+      smileys: 'Smileys et émotions',
+      people: 'Personnes et corps',
+      nature: 'Animaux et nature',
+      food: 'Nourriture et boissons',
+      travel: 'Voyages et lieux',
+      activities: 'Activités',
+      objects: 'Objets',
+      symbols: 'Symboles',
+      flags: 'Drapeaux',
+    },
     categoryModal: {
       edit: 'Modifier',
       made: 'Terminé',
@@ -315,6 +327,7 @@ const fr: LanguageTable = {
       amount: 'Montant',
       scrollToTop: 'Revenir en haut',
       recurring: 'Récurrente',
+      hiddenBalance: 'Solde masqué',
     },
   },
   navigator: {

@@ -250,6 +250,18 @@ const hi: LanguageTable = {
       formikType: 'प्रकार आवश्यक है',
       selectIcon: 'अपनी श्रेणी के लिए एक आइकन चुनें',
     },
+    emojiPicker: {
+      categories: 'इमोजी श्रेणियाँ',
+      smileys: 'स्माइली और भावनाएँ',
+      people: 'लोग और शरीर',
+      nature: 'जानवर और प्रकृति',
+      food: 'खाना और पेय',
+      travel: 'यात्रा और स्थान',
+      activities: 'गतिविधियाँ',
+      objects: 'वस्तुएँ',
+      symbols: 'प्रतीक',
+      flags: 'झंडे',
+    },
     categoryModal: {
       edit: 'संपादित करें',
       made: 'हो गया',
@@ -310,6 +322,7 @@ const hi: LanguageTable = {
       amount: 'राशि',
       scrollToTop: 'ऊपर जाएँ',
       recurring: 'आवर्ती',
+      hiddenBalance: 'छिपा हुआ बैलेंस',
     },
   },
   navigator: {

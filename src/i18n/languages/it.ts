@@ -253,6 +253,18 @@ const it: LanguageTable = {
       formikType: 'Il tipo è obbligatorio',
       selectIcon: "Scegli un'icona per la tua categoria",
     },
+    emojiPicker: {
+      categories: 'Categorie di emoji',
+      smileys: 'Faccine ed emozioni',
+      people: 'Persone e corpo',
+      nature: 'Animali e natura',
+      food: 'Cibo e bevande',
+      travel: 'Viaggi e luoghi',
+      activities: 'Attività',
+      objects: 'Oggetti',
+      symbols: 'Simboli',
+      flags: 'Bandiere',
+    },
     categoryModal: {
       edit: 'Modifica',
       made: 'Fatto',
@@ -315,6 +327,7 @@ const it: LanguageTable = {
       amount: 'Importo',
       scrollToTop: 'Torna su',
       recurring: 'Ricorrente',
+      hiddenBalance: 'Saldo nascosto',
     },
   },
   navigator: {

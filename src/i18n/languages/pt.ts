@@ -253,6 +253,18 @@ const pt: LanguageTable = {
       formikType: 'O tipo é obrigatório',
       selectIcon: 'Escolha um ícone para sua categoria',
     },
+    emojiPicker: {
+      categories: 'Categorias de emojis',
+      smileys: 'Carinhas e emoções',
+      people: 'Pessoas e corpo',
+      nature: 'Animais e natureza',
+      food: 'Comida e bebida',
+      travel: 'Viagens e lugares',
+      activities: 'Atividades',
+      objects: 'Objetos',
+      symbols: 'Símbolos',
+      flags: 'Bandeiras',
+    },
     categoryModal: {
       edit: 'Editar',
       made: 'Pronto',
@@ -313,6 +325,7 @@ const pt: LanguageTable = {
       amount: 'Valor',
       scrollToTop: 'Voltar ao topo',
       recurring: 'Recorrente',
+      hiddenBalance: 'Saldo oculto',
     },
   },
   navigator: {

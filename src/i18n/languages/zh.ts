@@ -249,6 +249,18 @@ const zh: LanguageTable = {
       formikType: '类型为必填项',
       selectIcon: '为你的分类选择一个图标',
     },
+    emojiPicker: {
+      categories: '表情类别',
+      smileys: '笑脸和情感',
+      people: '人物和身体',
+      nature: '动物和自然',
+      food: '食物和饮料',
+      travel: '旅行和地点',
+      activities: '活动',
+      objects: '物品',
+      symbols: '符号',
+      flags: '旗帜',
+    },
     categoryModal: {
       edit: '编辑',
       made: '完成',
@@ -307,6 +319,7 @@ const zh: LanguageTable = {
       amount: '金额',
       scrollToTop: '回到顶部',
       recurring: '定期',
+      hiddenBalance: '已隐藏的余额',
     },
   },
   navigator: {

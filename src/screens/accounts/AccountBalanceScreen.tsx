@@ -257,6 +257,7 @@ export const AccountBalanceScreen = observer(function AccountBalanceScreen({
       <ModalAccountType
         visible={typeSheetVisible}
         data={offered}
+        selectedId={values.accountType?.id}
         title={translate('accountBalanceScreen:typeAccountTitle')}
         onClose={() => setTypeSheetVisible(false)}
         onSelect={(type) => {

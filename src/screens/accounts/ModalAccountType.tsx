@@ -12,6 +12,8 @@ type ModalAccountTypeProps<T extends AccountTypeRecord> = {
   /** Receives the whole record of the pressed row. */
   onSelect: (type: T) => void;
   data: readonly T[];
+  /** The type chosen now, announced as checked. */
+  selectedId?: string;
   title?: string;
   testID?: string;
 };
@@ -22,6 +24,7 @@ export default function ModalAccountType<T extends AccountTypeRecord>({
   onClose,
   onSelect,
   data,
+  selectedId,
   title,
   testID = 'account-type-modal',
 }: ModalAccountTypeProps<T>) {
@@ -36,6 +39,7 @@ export default function ModalAccountType<T extends AccountTypeRecord>({
       onClose={onClose}
       title={title}
       data={entries}
+      selectedValue={selectedId}
       onSelect={(id) => {
         const type = data.find((entry) => entry.id === id);
         if (type) onSelect(type);

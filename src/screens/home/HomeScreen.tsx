@@ -267,6 +267,13 @@ export const HomeScreen = observer(function HomeScreen({ navigation }: Props) {
       </Text>
       <Text
         testID="home-balance"
+        // The dots stand for the figure: read as what they are.
+        {...(balanceShown
+          ? {}
+          : {
+              role: 'img' as const,
+              accessibilityLabel: translate('components:accessibility.hiddenBalance'),
+            })}
         numberOfLines={1}
         style={[tw`mt-1 pr-8 text-[30px]`, { color: surfaces.ink, ...typefaces.bold }]}
       >
@@ -482,6 +489,8 @@ export const HomeScreen = observer(function HomeScreen({ navigation }: Props) {
         data={['content']}
         keyExtractor={(item) => item}
         showsVerticalScrollIndicator={false}
+        // Room under the last block for the tab bar that floats over the lower edge.
+        contentContainerStyle={tw`pb-24`}
         // The one item is the whole content: it draws again with every render of the screen.
         extraData={[movements, balanceRow, balanceShown, userInfo, profileModel.full_name]}
         renderItem={() => (

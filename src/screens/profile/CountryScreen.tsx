@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Text } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { showToast } from '@/components/CustomToast';
 import { translate } from '@/i18n';
@@ -11,7 +11,12 @@ import { log } from '@/services/logger';
 import { tw, typefaces } from '@/theme';
 
 import { ChoiceRow, SettingsFrame } from './SettingsParts';
-import { COUNTRY_OPTIONS, currencyLine, DEFAULT_COUNTRY } from './settingsOptions';
+import {
+  COUNTRY_LANGUAGE,
+  COUNTRY_OPTIONS,
+  currencyLine,
+  DEFAULT_COUNTRY,
+} from './settingsOptions';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Country'>;
 
@@ -19,6 +24,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Country'>;
 export const CountryScreen = observer(function CountryScreen({ navigation }: Props) {
   const { profileModel } = useStores();
   const [selected, setSelected] = useState(DEFAULT_COUNTRY);
+  const title = translate('countryScreen:selectCountry');
 
   const handleCountryChange = (code: string) => {
     try {
@@ -32,28 +38,27 @@ export const CountryScreen = observer(function CountryScreen({ navigation }: Pro
   };
 
   return (
-    <SettingsFrame
-      testID="country"
-      title={translate('countryScreen:selectCountry')}
-      onBack={() => navigation.goBack()}
-    >
+    <SettingsFrame testID="country" title={title} onBack={() => navigation.goBack()}>
       <Text
         testID="country-profile-country"
         style={[tw`px-6 py-2 text-sm text-textGray`, { ...typefaces.regular }]}
       >
         {profileModel.country ?? ''}
       </Text>
-      {COUNTRY_OPTIONS.map((country) => (
-        <ChoiceRow
-          key={country.code}
-          testID={`country-option-${country.code}`}
-          flag={country.flag}
-          title={country.name}
-          subtitle={currencyLine(country)}
-          selected={country.code === selected}
-          onPress={() => handleCountryChange(country.code)}
-        />
-      ))}
+      <View accessibilityRole="radiogroup" accessibilityLabel={title}>
+        {COUNTRY_OPTIONS.map((country) => (
+          <ChoiceRow
+            key={country.code}
+            testID={`country-option-${country.code}`}
+            flag={country.flag}
+            title={country.name}
+            subtitle={currencyLine(country)}
+            lang={COUNTRY_LANGUAGE}
+            selected={country.code === selected}
+            onPress={() => handleCountryChange(country.code)}
+          />
+        ))}
+      </View>
     </SettingsFrame>
   );
 });

@@ -25,6 +25,7 @@ import { colors, surfaces, tw, typefaces } from '@/theme';
 import { checkResolver } from '@/utils/formChecks';
 import { backdropProps, dialogProps } from '@/components/dialog';
 import { DialogFocus } from '@/components/DialogFocus';
+import { errorTextProps, fieldErrorProps } from '@/components/fieldError';
 import { headingProps } from '@/components/heading';
 
 import {
@@ -39,6 +40,7 @@ type Props = {
 };
 
 const text = (key: string) => translate(`components:deleteAccountModal.${key}`);
+const ERROR_ID = 'delete-account-error';
 
 /**
  * The dialog in which the person deletes their own account for good, after typing the
@@ -155,6 +157,7 @@ export function DeleteAccountModal({ visible, onClose }: Props) {
                       <TextInput
                         testID="delete-account-input"
                         accessibilityLabel={word}
+                        {...fieldErrorProps(ERROR_ID, message)}
                         value={field.value}
                         onChangeText={field.onChange}
                         onBlur={field.onBlur}
@@ -175,6 +178,7 @@ export function DeleteAccountModal({ visible, onClose }: Props) {
                       {message ? (
                         <Text
                           testID="delete-account-error"
+                          {...errorTextProps(ERROR_ID)}
                           accessibilityLiveRegion="polite"
                           style={[tw`mt-2 text-sm text-red-600`, { ...typefaces.regular }]}
                         >

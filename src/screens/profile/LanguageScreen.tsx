@@ -1,4 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { showToast } from '@/components/CustomToast';
@@ -14,6 +15,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Language'>;
 /** Switches the language of the running app; the next start takes the device's again. */
 export function LanguageScreen({ navigation }: Props) {
   const { i18n } = useTranslation();
+  const title = translate('languageScreen:selectLanguage');
 
   const handleLanguageChange = async (code: string) => {
     try {
@@ -28,22 +30,21 @@ export function LanguageScreen({ navigation }: Props) {
   };
 
   return (
-    <SettingsFrame
-      testID="language"
-      title={translate('languageScreen:selectLanguage')}
-      onBack={() => navigation.goBack()}
-    >
-      {LANGUAGE_OPTIONS.map((option) => (
-        <ChoiceRow
-          key={option.code}
-          testID={`language-option-${option.code}`}
-          flag={option.flag}
-          title={option.name}
-          subtitle={option.nativeName}
-          selected={isActiveLanguage(i18n.language, option.code)}
-          onPress={() => void handleLanguageChange(option.code)}
-        />
-      ))}
+    <SettingsFrame testID="language" title={title} onBack={() => navigation.goBack()}>
+      <View accessibilityRole="radiogroup" accessibilityLabel={title}>
+        {LANGUAGE_OPTIONS.map((option) => (
+          <ChoiceRow
+            key={option.code}
+            testID={`language-option-${option.code}`}
+            flag={option.flag}
+            title={option.name}
+            subtitle={option.nativeName}
+            lang={option.code}
+            selected={isActiveLanguage(i18n.language, option.code)}
+            onPress={() => void handleLanguageChange(option.code)}
+          />
+        ))}
+      </View>
     </SettingsFrame>
   );
 }

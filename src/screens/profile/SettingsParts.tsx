@@ -6,6 +6,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { rowLabel, labelFor } from '@/components/a11yLabel';
 import { headingProps } from '@/components/heading';
+import { textLanguageProps } from '@/components/textLanguage';
 import { Screen } from '@/components/Screen';
 import { BackBlackSvg } from '@/components/svg';
 import { colors, surfaces, tw, typefaces } from '@/theme';
@@ -69,12 +70,16 @@ export function SettingsFrame({
   );
 }
 
-/** A row of a single-choice list: flag, name, a grey second line, a dot when chosen. */
+/**
+ * A row of a single-choice list: flag, name, a grey second line, a dot when chosen. `lang`
+ * is the language its texts are written in.
+ */
 export function ChoiceRow({
   testID,
   flag,
   title,
   subtitle,
+  lang,
   selected,
   onPress,
 }: {
@@ -82,12 +87,14 @@ export function ChoiceRow({
   flag: string;
   title: string;
   subtitle: string;
+  lang: string;
   selected: boolean;
   onPress: () => void;
 }) {
   return (
     <Pressable
       testID={testID}
+      {...textLanguageProps(lang)}
       accessibilityRole="radio"
       accessibilityState={{ selected }}
       aria-checked={selected}

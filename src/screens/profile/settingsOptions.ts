@@ -19,9 +19,9 @@ export const LANGUAGE_OPTIONS: readonly LanguageOption[] = [
   { code: 'pt', flag: flagOf('BR'), name: 'Português', nativeName: 'Português' },
 ];
 
-/** Whether a language row is the active one: only an exact match, so "es-CO" marks none. */
+/** Whether a language row is the one in use: its language, in any region ("es-CO" is "es"). */
 export const isActiveLanguage = (activeLanguage: string, code: string): boolean =>
-  activeLanguage === code;
+  activeLanguage.split('-')[0].toLowerCase() === code;
 
 export type CountryOption = {
   code: string;
@@ -32,7 +32,9 @@ export type CountryOption = {
   currencyName: string;
 };
 
-// Names and currency names are Spanish in every interface language.
+/** The language of the country names and currency names, in every interface language. */
+export const COUNTRY_LANGUAGE = 'es';
+
 const countries: [
   code: string,
   name: string,

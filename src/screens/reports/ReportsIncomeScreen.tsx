@@ -174,6 +174,7 @@ export function ReportsIncomeScreen({ navigation }: Props) {
         visible={pickerOpen}
         title={translate('reportsIncomeScreen:selectPeriod')}
         data={pickerRows()}
+        selectedValue={selection.type}
         onSelect={selectPeriod}
         onClose={() => setPickerOpen(false)}
       />

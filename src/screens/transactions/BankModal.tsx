@@ -276,9 +276,9 @@ export const BankModal = observer(function BankModal({
     return (
       <TouchableOpacity
         testID={`bank-modal-row-${row.id}`}
-        accessibilityRole="button"
+        accessibilityRole={multipleSelection ? 'checkbox' : 'radio'}
         accessibilityLabel={rowLabel([title, balance])}
-        accessibilityState={{ selected: marked }}
+        aria-checked={marked}
         activeOpacity={0.9}
         onPress={() => pressRow(row)}
         style={[
@@ -337,6 +337,13 @@ export const BankModal = observer(function BankModal({
     );
   };
 
+  // One account to choose (radio buttons), or several to tick.
+  const listRole = multipleSelection
+    ? {}
+    : {
+        accessibilityRole: 'radiogroup' as const,
+        accessibilityLabel: translate('components:bankModal.selectAccount'),
+      };
   let list;
   if (rows.length === 0) {
     list = (
@@ -351,6 +358,7 @@ export const BankModal = observer(function BankModal({
     list = (
       <FlatList
         testID="bank-modal-list"
+        {...listRole}
         data={rows}
         keyExtractor={(row) => row.id}
         contentContainerStyle={tw`gap-2`}
@@ -361,6 +369,7 @@ export const BankModal = observer(function BankModal({
     list = (
       <SwipeListView
         testID="bank-modal-list"
+        {...listRole}
         data={rows}
         keyExtractor={(row: Row) => row.id}
         contentContainerStyle={tw`gap-2`}

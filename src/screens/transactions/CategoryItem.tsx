@@ -25,6 +25,8 @@ type CategoryItemProps = {
   item: CategoryItemData;
   showLabel?: boolean;
   onSelect?: () => void;
+  /** Given: a choice of a single-choice list, announced as checked when true. */
+  selected?: boolean;
   testID?: string;
 };
 
@@ -77,6 +79,7 @@ export const CategoryItem = memo(function CategoryItem({
   item,
   showLabel = true,
   onSelect,
+  selected,
   testID = `category-item-${item.id}`,
 }: CategoryItemProps) {
   const value = iconValueOf(item);
@@ -84,7 +87,9 @@ export const CategoryItem = memo(function CategoryItem({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
+      {...(selected === undefined
+        ? { accessibilityRole: 'button' as const }
+        : { accessibilityRole: 'radio' as const, 'aria-checked': selected })}
       accessibilityLabel={showLabel ? rowLabel([name]) : name}
       onPress={onSelect}
       style={tw`items-center`}

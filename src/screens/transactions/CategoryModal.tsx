@@ -203,6 +203,7 @@ export const CategoryModal = observer(function CategoryModal({
         <CategoryItem
           item={category}
           testID={`category-modal-item-${category.id}`}
+          selected={category.id === transactionModel.category_id}
           onSelect={() => pick(category)}
         />
         {editing ? <Badges id={category.id} onDelete={deletion.ask} onEdit={openEdit} /> : null}
@@ -266,11 +267,13 @@ export const CategoryModal = observer(function CategoryModal({
           </View>
           <FlatList
             testID="category-modal-grid"
+            accessibilityRole="radiogroup"
+            accessibilityLabel={translate('components:categoryModal.category')}
             data={cells}
             keyExtractor={(item) => item}
             numColumns={COLUMNS}
             renderItem={renderCell}
-            extraData={editing}
+            extraData={[editing, transactionModel.category_id]}
             columnWrapperStyle={tw`justify-around`}
             contentContainerStyle={tw`gap-5 pb-4`}
             initialNumToRender={9}

@@ -320,6 +320,7 @@ export const EditTransactionScreen = observer(function EditTransactionScreen({
         title={translate('transactionScreen:selectRecurrence')}
         data={RECURRENCE_ROWS}
         isRecurrence
+        selectedValue={values.recurrence}
         onSelect={(cadence) => dates.handleRecurrenceChange(cadence)}
         onClose={() => setRecurrenceOpen(false)}
       />

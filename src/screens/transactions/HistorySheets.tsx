@@ -200,6 +200,8 @@ export function MonthSheet({
 
 type TypeSheetProps = {
   visible: boolean;
+  /** The type applied now, announced as checked. */
+  applied?: HistoryType | null;
   /** Applies a type, or removes it when it is the one applied; the sheet then hides. */
   onChoose: (type: HistoryType) => void;
   /** Removes the applied type; the sheet stays open. */
@@ -213,30 +215,34 @@ const TYPE_ROWS: { type: HistoryType; key: string }[] = [
 ];
 
 /** The type filter: Income or Expense. */
-export function TypeSheet({ visible, onChoose, onClear, onClose }: TypeSheetProps) {
+export function TypeSheet({ visible, applied, onChoose, onClear, onClose }: TypeSheetProps) {
+  const title = translate('transactionScreen:transactions.selectType');
   return (
     <FilterSheet
       visible={visible}
       testID="transactions-type-sheet"
-      title={translate('transactionScreen:transactions.selectType')}
+      title={title}
       maxShare={0.4}
       onClose={onClose}
       onBack={onClose}
       onClear={onClear}
     >
-      {TYPE_ROWS.map(({ type, key }) => (
-        <Pressable
-          key={type}
-          testID={`transactions-type-sheet-option-${type}`}
-          accessibilityRole="button"
-          onPress={() => onChoose(type)}
-          style={[tw`border-b px-2 py-4`, { borderBottomColor: surfaces.outline }]}
-        >
-          <Text style={[tw`text-base`, { color: surfaces.ink, ...typefaces.regular }]}>
-            {translate(key)}
-          </Text>
-        </Pressable>
-      ))}
+      <View accessibilityRole="radiogroup" accessibilityLabel={title}>
+        {TYPE_ROWS.map(({ type, key }) => (
+          <Pressable
+            key={type}
+            testID={`transactions-type-sheet-option-${type}`}
+            accessibilityRole="radio"
+            aria-checked={type === applied}
+            onPress={() => onChoose(type)}
+            style={[tw`border-b px-2 py-4`, { borderBottomColor: surfaces.outline }]}
+          >
+            <Text style={[tw`text-base`, { color: surfaces.ink, ...typefaces.regular }]}>
+              {translate(key)}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
     </FilterSheet>
   );
 }

@@ -1,8 +1,5 @@
-import { useEffect } from 'react';
-import { Platform } from 'react-native';
 import EmojiPicker, { de, en, es, fr, it, pt, type EmojiType } from 'rn-emoji-keyboard';
 
-import { translate } from '@/i18n';
 import i18n from '@/i18n/i18n';
 import { colors } from '@/theme';
 
@@ -30,21 +27,12 @@ const theme = {
   emoji: { selected: colors.primary },
 };
 
-/** The emoji picker of the category editor: one choice, in the app's colours. */
+/**
+ * The emoji picker of the category editor on phones: one choice, in the app's colours. The
+ * browser build has a picker of its own (`IconEmojiPicker.web.tsx`).
+ */
 export function IconEmojiPicker({ open, onPick, onClose }: IconEmojiPickerProps) {
   const language = (i18n.language ?? 'en').split('-')[0] as keyof typeof translations;
-  // The library's modal takes no name: on the web the open dialog is named by its purpose.
-  useEffect(() => {
-    if (!open || Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
-    const timer = setTimeout(() => {
-      const dialogs = document.querySelectorAll('[aria-modal="true"]:not([aria-label])');
-      dialogs[dialogs.length - 1]?.setAttribute(
-        'aria-label',
-        translate('components:newCategory.selectIcon'),
-      );
-    }, 0);
-    return () => clearTimeout(timer);
-  }, [open]);
   return (
     <EmojiPicker
       open={open}

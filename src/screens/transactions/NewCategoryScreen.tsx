@@ -6,6 +6,7 @@ import { Keyboard, Pressable, Text, TextInput, View } from 'react-native';
 import { BusyIndicator } from '@/components/BusyIndicator';
 import CustomButton from '@/components/CustomButton';
 import { CustomHeader } from '@/components/CustomHeader';
+import { errorTextProps, fieldErrorProps } from '@/components/fieldError';
 import { showToast } from '@/components/CustomToast';
 import { headingProps } from '@/components/heading';
 import { Screen } from '@/components/Screen';
@@ -39,6 +40,7 @@ const CHIP = 35;
 const PREVIEW = 76;
 // A red that reads at 4.5:1 on the screen's background.
 const ERROR_RED = '#D70015';
+const NAME_ERROR_ID = 'new-category-name-error';
 
 /**
  * Creates a category of the person's, or changes an existing one's name and icon: the
@@ -296,6 +298,7 @@ export function NewCategoryScreen({ navigation, route }: Props) {
               ref={nameField}
               testID="new-category-name"
               accessibilityLabel={translate('components:newCategory.nameCategory')}
+              {...fieldErrorProps(NAME_ERROR_ID, nameError && translate(nameError))}
               placeholder={translate('components:newCategory.nameCategory')}
               placeholderTextColor="#57626C"
               value={field.value}
@@ -317,6 +320,7 @@ export function NewCategoryScreen({ navigation, route }: Props) {
         {nameError ? (
           <Text
             testID="new-category-name-error"
+            {...errorTextProps(NAME_ERROR_ID)}
             accessibilityLiveRegion="polite"
             style={[tw`mt-2 w-4/5 text-sm`, { color: ERROR_RED, ...typefaces.regular }]}
           >

@@ -582,6 +582,7 @@ export const TransactionsScreen = observer(function TransactionsScreen({
       />
       <TypeSheet
         visible={sheet === 'type'}
+        applied={applied.type}
         onChoose={typeChosen}
         onClear={() => applyFilters({ type: null }, APPLY_FAILED)}
         onClose={() => setSheet(null)}

@@ -138,9 +138,15 @@ describe('AccountBalanceScreen, creating', () => {
     expect(screen.queryByTestId('account-type-modal-option-t-cash')).toBeNull();
     expect(screen.getByText('Credit Card')).toBeTruthy();
 
+    // The type in the form is the one announced as checked.
+    expect(screen.getByTestId('account-type-modal-option-t-savings')).toBeChecked();
+    expect(screen.getByTestId('account-type-modal-option-t-credit')).not.toBeChecked();
+
     fireEvent.press(screen.getByTestId('account-type-modal-option-t-credit'));
     expect(screen.queryByTestId('account-type-modal')).toBeNull();
     expect(screen.getByTestId('account-balance-type-label')).toHaveTextContent('Credit Card');
+    fireEvent.press(screen.getByTestId('account-balance-type'));
+    expect(screen.getByTestId('account-type-modal-option-t-credit')).toBeChecked();
   });
 
   it('takes the cash type as default when it is the third newest, though the sheet leaves it out', async () => {

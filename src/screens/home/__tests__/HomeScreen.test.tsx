@@ -328,8 +328,11 @@ describe('HomeScreen, controls', () => {
 
   it('hides the balance behind the eye until the screen is created again', async () => {
     const first = await openHome();
+    expect(text('home-balance').props.accessibilityLabel).toBeUndefined();
     fireEvent.press(text('home-eye'));
     expect(text('home-balance')).toHaveTextContent(HIDDEN_BALANCE);
+    // Read as "hidden balance", not as its dots.
+    expect(text('home-balance').props.accessibilityLabel).toBe('Hidden balance');
     expect(text('home-eye').props.accessibilityLabel).toBe('Show balance');
     expect(impacts()).toEqual(['light']);
     await refocus();

@@ -72,12 +72,19 @@ describe('DeleteAccountModal, the word', () => {
     fireEvent.changeText(input(), 'Conf');
     await settle();
     expect(errorText()).toBeNull();
+    expect(input()).not.toHaveProp('aria-invalid');
     fireEvent(input(), 'blur');
     await settle();
     expect(errorText()).toHaveTextContent("You must write exactly 'Confirm'");
+    // The field is invalid and described by the message under it.
+    expect(input()).toHaveProp('aria-invalid', true);
+    expect(input()).toHaveProp('aria-describedby', errorText()!.props.nativeID);
+    expect(input()).toHaveProp('accessibilityHint', "You must write exactly 'Confirm'");
     fireEvent.changeText(input(), 'Confirm');
     await settle();
     expect(errorText()).toBeNull();
+    expect(input()).not.toHaveProp('aria-invalid');
+    expect(input()).not.toHaveProp('aria-describedby');
   });
 
   it('asks for the Spanish word in Spanish and refuses the English one', async () => {

@@ -56,15 +56,22 @@ describe('LanguageScreen', () => {
   });
 
   it.each([
-    ['es-CO', []],
+    ['es-CO', ['es']],
     ['es', ['es']],
-    ['en', ['en']],
+    ['en-US', ['en']],
+    ['pt-BR', ['pt']],
     ['fr', []],
-  ])('with the app in "%s" marks %j', async (language, codes) => {
+    ['hi-IN', []],
+  ])('with the app in "%s" marks %j, and announces it as checked', async (language, codes) => {
     await startI18n(language);
     open('Language');
     await settle();
     expect(marked('language')).toEqual(codes);
+    const checked = screen
+      .getAllByRole('radio')
+      .filter((row) => row.props.accessibilityState?.checked)
+      .map((row) => row.props.testID);
+    expect(checked).toEqual(codes.map((code) => `language-option-${code}`));
   });
 
   it.each([

@@ -102,6 +102,20 @@ describe('BankModal rows', () => {
 
 describe('picking and managing accounts', () => {
   it.each([
+    ['one account to choose: radio buttons', false, 'radio'],
+    ['several to tick: check boxes', true, 'checkbox'],
+  ])('announces the marked account as checked, %s', async (_case, multipleSelection, role) => {
+    await openSheet(
+      multipleSelection ? { multipleSelection, selectedBanks: ['a2'] } : { selectedBank: 'a2' },
+    );
+    const rows = screen.getAllByRole(role as 'radio' | 'checkbox');
+    expect(
+      rows.filter((row) => row.props.accessibilityState?.checked).map((row) => row.props.testID),
+    ).toEqual(['bank-modal-row-a2']);
+    expect(rows).toHaveLength(3);
+  });
+
+  it.each([
     ['the movement', {}, 'account'],
     ['a transfer source', { isTransfer: true, transferType: 'from' as const }, 'from_account'],
     ['a transfer destination', { isTransfer: true, transferType: 'to' as const }, 'to_account'],

@@ -85,6 +85,16 @@ describe('CategoryModal', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
+  it('announces the movement’s category as the checked one', async () => {
+    tx().setSelectedCategory({ id: 'travel', name: 'Travel', icon_url: '' });
+    await openSheet();
+    const checked = screen
+      .getAllByRole('radio')
+      .filter((cell) => cell.props.accessibilityState?.checked)
+      .map((cell) => cell.props.testID);
+    expect(checked).toEqual(['category-modal-item-travel']);
+  });
+
   it('in edit mode takes no pick, and its badges open the editor', async () => {
     await openSheet();
     fireEvent.press(screen.getByTestId('category-modal-edit'));

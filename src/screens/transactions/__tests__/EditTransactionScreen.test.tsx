@@ -349,6 +349,13 @@ describe('saving', () => {
     expect(topRoute().name).toBe('Transactions');
   });
 
+  it('announces the row’s recurrence as the checked one in its sheet', async () => {
+    await openEdit(MONTHLY);
+    fireEvent.press(screen.getByTestId('edit-transaction-recurrence'));
+    expect(screen.getByTestId('edit-transaction-recurrence-sheet-option-Monthly')).toBeChecked();
+    expect(screen.getByTestId('edit-transaction-recurrence-sheet-option-Never')).not.toBeChecked();
+  });
+
   it('keeps Save disabled for a recurring row without an end date, until one is picked', async () => {
     await openEdit({ ...MONTHLY, recurrence_end_date: null });
     expect(saveButton()).toBeDisabled();

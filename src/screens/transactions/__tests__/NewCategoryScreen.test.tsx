@@ -265,9 +265,13 @@ describe('saving', () => {
     await settle();
     expect(saveButton()).toBeDisabled();
     expect(screen.queryByTestId('new-category-name-error')).toBeNull();
+    expect(nameField()).not.toHaveProp('aria-invalid');
     fireEvent(nameField(), 'blur');
     await settle();
-    expect(screen.getByTestId('new-category-name-error')).toHaveTextContent('Name is required');
+    const message = screen.getByTestId('new-category-name-error');
+    expect(message).toHaveTextContent('Name is required');
+    expect(nameField()).toHaveProp('aria-invalid', true);
+    expect(nameField()).toHaveProp('aria-describedby', message.props.nativeID);
   });
 
   it('stops at a stored icon that is no valid icon, writing nothing', async () => {

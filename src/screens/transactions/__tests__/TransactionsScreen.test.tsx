@@ -328,8 +328,10 @@ describe('filters', () => {
     expect(requests()[1].filters).toEqual({ transactionType: 'Expense' });
     expect(screen.queryByTestId('transactions-type-sheet')).toBeNull();
 
-    // The type applied, chosen again, is removed.
+    // The type applied, announced as checked, is removed when chosen again.
     fireEvent.press(screen.getByTestId('transactions-filter-type'));
+    expect(screen.getByTestId('transactions-type-sheet-option-Expense')).toBeChecked();
+    expect(screen.getByTestId('transactions-type-sheet-option-Income')).not.toBeChecked();
     fireEvent.press(screen.getByTestId('transactions-type-sheet-option-Expense'));
     await settle();
     expect(requests()[2].filters).toEqual({});

@@ -1,0 +1,4 @@
+/** Phones scroll a focused field into view themselves. */
+export function keepFocusClearOfBar(): () => void {
+  return () => undefined;
+}
