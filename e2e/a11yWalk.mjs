@@ -12,6 +12,7 @@ import {
   newPage,
   openRoute,
   rest,
+  settle,
   swipeOpen,
   typeInto,
   uniqueEmail,
@@ -41,7 +42,6 @@ async function dialogFromKeyboard(page, opener, dialog, state, whileOpen) {
   await page.getByTestId(opener).focus();
   await page.keyboard.press('Enter');
   await page.getByTestId(dialog).waitFor({ timeout: 10000 });
-  await page.waitForTimeout(300);
   await checkAxe(page, state);
   const inside = await focusInfo(page);
   if (whileOpen && !measuring()) await whileOpen();
@@ -51,7 +51,11 @@ async function dialogFromKeyboard(page, opener, dialog, state, whileOpen) {
     .waitFor({ state: 'detached', timeout: 3000 })
     .then(() => true)
     .catch(() => false);
-  await page.waitForTimeout(400);
+  await page
+    .waitForFunction((id) => document.activeElement?.getAttribute('data-testid') === id, opener, {
+      timeout: 5000,
+    })
+    .catch(() => undefined);
   const back = await focusInfo(page);
   if (measuring()) {
     console.log(
@@ -63,7 +67,7 @@ async function dialogFromKeyboard(page, opener, dialog, state, whileOpen) {
       if ((await close.count()) > 0) await close.click();
       else await page.mouse.click(5, 5);
       await page.getByTestId(dialog).waitFor({ state: 'detached', timeout: 5000 });
-      await page.waitForTimeout(300);
+      await settle(page);
     }
     return;
   }
@@ -84,7 +88,7 @@ async function hiddenTabStops(page, count = 25) {
     // A swipe row opens when the keyboard reaches it: its actions show once it has slid.
     let stop = await shownOrNot(page);
     if (stop?.endsWith('(covered)')) {
-      await page.waitForTimeout(900);
+      await settle(page);
       stop = await shownOrNot(page);
     }
     if (stop) found.push(stop);
@@ -205,11 +209,6 @@ async function pressKeys(page, keys) {
   return keys.length;
 }
 
-async function settle(page) {
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(300);
-}
-
 async function seedAccounts(token) {
   const [cash] = await rest('banks?select=id,bank_url&name=eq.Cash', { token });
   const banks = await rest('banks?select=id,name,bank_url&limit=5', { token });
@@ -286,7 +285,6 @@ async function pickEmojiByKeyboard(page) {
   presses += await pressKeys(page, ['Enter']);
   await page.getByTestId('icon-picker').waitFor({ timeout: 10000 });
   await expectFocusOn(page, 'icon-picker-category-smileys', 'emoji picker, opened');
-  await page.waitForTimeout(300);
   await checkAxe(page, 'emoji picker');
   const tree = await axTree(page);
   const tabs = tree.filter((node) => node.role === 'tab').map((node) => node.name);
@@ -422,7 +420,7 @@ export function accessibilityWalk(locale) {
         } else {
           await page.keyboard.press('Enter');
         }
-        await page.waitForTimeout(600);
+        await settle(page);
       }
       await page.getByTestId('banner-great').waitFor({ timeout: 10000 });
       await checkAxe(page, 'banners, last slide');
@@ -466,7 +464,6 @@ export function accessibilityWalk(locale) {
       }
       for (const tab of ['Budget', 'Reports']) {
         await page.getByTestId(`tab-${tab}`).click();
-        await page.waitForTimeout(800);
         await settle(page);
         await checkAxe(page, `tab ${tab}`);
         await expectNoHiddenStops(page, `tab ${tab}`);
@@ -555,7 +552,7 @@ export function accessibilityWalk(locale) {
       await checkAxe(page, 'accounts, two');
       await expectNoHiddenStops(page, 'accounts, two');
       await swipeOpen(page, page.getByTestId(`account-row-${accountIds[1]}`));
-      await page.waitForTimeout(600);
+      await settle(page);
       await checkAxe(page, 'accounts, row open');
       await page.getByTestId(`account-edit-${accountIds[1]}`).click();
       await page.getByTestId('account-balance-header-title').waitFor({ timeout: 10000 });
@@ -564,7 +561,7 @@ export function accessibilityWalk(locale) {
       await page.getByTestId('account-balance-header-back').click();
       await page.getByTestId(`account-row-${accountIds[0]}`).waitFor({ timeout: 10000 });
       await swipeOpen(page, page.getByTestId(`account-row-${accountIds[0]}`));
-      await page.waitForTimeout(600);
+      await settle(page);
       await dialogFromKeyboard(
         page,
         `account-delete-${accountIds[0]}`,
@@ -573,7 +570,7 @@ export function accessibilityWalk(locale) {
       );
       // A confirmed deletion hands the focus to the nearest row left.
       await swipeOpen(page, page.getByTestId(`account-row-${accountIds[2]}`));
-      await page.waitForTimeout(600);
+      await settle(page);
       await page.getByTestId(`account-delete-${accountIds[2]}`).focus();
       await page.keyboard.press('Enter');
       await page.getByTestId('accounts-delete-confirm').waitFor({ timeout: 10000 });
@@ -641,7 +638,6 @@ export function accessibilityWalk(locale) {
       await expectSpaceFlips(page, 'transaction-type-Expense', 'aria-selected', 'type tabs, back');
       await dialogFromKeyboard(page, 'transaction-date', 'transaction-date-picker', 'date picker');
       await page.getByTestId('transaction-type-Transfer').click();
-      await page.waitForTimeout(500);
       await checkAxe(page, 'new transfer');
       await page.getByTestId('transaction-header-back').click();
       await page.getByTestId('home-screen').waitFor({ timeout: 10000 });
@@ -713,7 +709,7 @@ export function accessibilityWalk(locale) {
         'multi-category-modal',
         'category filter sheet',
       );
-      await page.waitForTimeout(600);
+      await settle(page);
       const row = page.locator('[role="button"][data-testid^="transaction-row-"]').first();
       const rowId = await row.getAttribute('data-testid');
       await row.focus();
@@ -761,7 +757,7 @@ export function accessibilityWalk(locale) {
       await page.getByTestId('reports-income-screen').waitFor({ timeout: 10000 });
       await expectFocusOn(page, 'reports-income-header-title', 'income report, arrived');
       // Once the bars have grown and their labels faded in.
-      await page.waitForTimeout(2500);
+      await settle(page);
       await checkAxe(page, 'reports, income');
       await dialogFromKeyboard(
         page,
@@ -776,7 +772,6 @@ export function accessibilityWalk(locale) {
       await expectFocusOn(page, 'reports-card-1', 'reports, back from the income report');
       await openRoute(page, 'ReportsCategoryScreen');
       await page.getByTestId('reports-category-screen').waitFor({ timeout: 10000 });
-      await page.waitForTimeout(800);
       await checkAxe(page, 'reports, categories');
     });
 
