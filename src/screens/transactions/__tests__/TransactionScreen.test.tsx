@@ -161,6 +161,26 @@ describe('entering the form', () => {
     expect(focus).not.toHaveBeenCalled();
   });
 
+  it('is as it was left after going back from a screen it opened; a new entry starts afresh', async () => {
+    await openForm();
+    typeAmount('42');
+    fireEvent.changeText(screen.getByTestId('transaction-note-input'), 'Dinner');
+    act(() => tx().setSelectedCategory({ id: 'e2', name: 'Travel' }));
+    act(() => navigationRef.navigate('NewCategoryScreen' as never));
+    await settle();
+    act(() => navigationRef.goBack());
+    await settle(1500);
+    expect([tx().amount, tx().description, tx().category_id]).toEqual([42, 'Dinner', 'e2']);
+    expect(amountShown()).toHaveTextContent('$ 42');
+    expect(screen.getByTestId('transaction-note-input').props.value).toBe('Dinner');
+
+    act(() =>
+      navigationRef.dispatch(StackActions.popTo('Transaction', { transactionType: 'Expense' })),
+    );
+    await settle(20);
+    expect([tx().amount, tx().description]).toEqual([0, '']);
+  });
+
   it.each([
     ['the form stays', 1500, 1],
     ['the form is left at once', 0, 0],
