@@ -368,4 +368,28 @@ describe('new-transaction walk (es-CO)', () => {
     }
     assert.deepEqual(page.errors, []);
   });
+
+  it('saves the note tapped and typed right after the amount, also after going back', async () => {
+    await openNewTransaction(page);
+    await typeAmount(page, '4,75');
+    // A tap on Note at once, then the keys as fast as people type them.
+    await page.getByTestId('transaction-note-input').click();
+    await page.keyboard.type('Latte', { delay: 40 });
+    assert.equal(await page.getByTestId('transaction-note-input').inputValue(), 'Latte');
+
+    // The category editor opened from the sheet, then back without saving: the form is as left.
+    await page.getByTestId('transaction-category').click();
+    await page.getByTestId('category-modal-add').click();
+    await page.getByTestId('new-category-screen').waitFor({ timeout: 10000 });
+    await page.getByTestId('new-category-header-back').click();
+    await page.getByTestId('new-category-screen').waitFor({ state: 'detached', timeout: 10000 });
+    await waitForText(page, 'transaction-amount-amount', '$ 4,75');
+    assert.equal(await page.getByTestId('transaction-note-input').inputValue(), 'Latte');
+    await screenshot(page, 'transactions-form-after-back');
+
+    await save(page, TOAST.expense);
+    const latest = (await rows()).at(-1);
+    assert.deepEqual([Number(latest.amount), latest.description], [4.75, 'Latte']);
+    assert.deepEqual(page.errors, []);
+  });
 });
