@@ -130,6 +130,8 @@ afterEach(() => {
   keyboard.detach();
   jest.useRealTimers();
   jest.restoreAllMocks();
+  const { __locale: locale, getLocales } = jest.requireMock('expo-localization');
+  getLocales.mockReturnValue([locale('en-US', 'US')]);
 });
 
 describe('entering the form', () => {
@@ -213,6 +215,18 @@ describe('the amount', () => {
     typeAmount(text);
     expect(tx().amount).toBe(amount);
     expect(continueButton().props.accessibilityState.disabled).toBe(!enabled);
+  });
+
+  it('reads a pasted amount as a Colombian device writes it, or refuses it', async () => {
+    const { __locale: locale, getLocales } = jest.requireMock('expo-localization');
+    getLocales.mockReturnValue([locale('es-CO', 'CO', ',')]);
+    await openForm();
+    fireEvent.changeText(amountField(), '$ 50.000');
+    expect(tx().amount).toBe(50000);
+    expect(amountShown()).toHaveTextContent('$ 50.000');
+    for (const pasted of ['-5', '123456789012']) fireEvent.changeText(amountField(), pasted);
+    expect(tx().amount).toBe(50000);
+    expect(amountShown()).toHaveTextContent('$ 50.000');
   });
 
   it('puts the entry back on the saved amount when a text is too large', async () => {
