@@ -405,6 +405,7 @@ describe('home with the backend down (en-US)', () => {
       .waitFor({ timeout: 10000 });
     assert.equal(await page.getByTestId('home-balance-error').count(), 0);
     assert.equal(await page.getByTestId('home-not-current').count(), 0);
+    await page.getByTestId('toast-text').waitFor({ state: 'detached', timeout: 10000 });
     await homeScreenshot(page, 'home-backend-back');
     assert.deepEqual(page.errors, []);
   });

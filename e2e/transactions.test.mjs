@@ -93,7 +93,9 @@ async function addAccountFromSheet(page, { bank, search, balance, name }) {
   await page.getByTestId('account-balance-balance-box').waitFor({ timeout: 10000 });
   await page.getByTestId('account-balance-balance-box').click();
   await page.keyboard.type(balance, { delay: 40 });
-  await typeInto(page, 'account-balance-name-input', name);
+  // The name field tapped right after the balance, as people do: it takes the keys.
+  await page.getByTestId('account-balance-name-input').click();
+  await page.keyboard.type(name, { delay: 40 });
   await page.getByTestId('account-balance-continue').click();
   await waitForToast(page, TOAST.account);
   await page.getByTestId('transaction-amount-box').waitFor({ timeout: 10000 });
@@ -371,6 +373,9 @@ describe('new-transaction walk (es-CO)', () => {
 
   it('saves the note tapped and typed right after the amount, also after going back', async () => {
     await openNewTransaction(page);
+    // After a transfer the expense's account is picked again.
+    await page.getByTestId('transaction-account').click();
+    await page.getByTestId(`bank-modal-row-${ids.cash}`).click();
     await typeAmount(page, '4,75');
     // A tap on Note at once, then the keys as fast as people type them.
     await page.getByTestId('transaction-note-input').click();
@@ -389,7 +394,10 @@ describe('new-transaction walk (es-CO)', () => {
 
     await save(page, TOAST.expense);
     const latest = (await rows()).at(-1);
-    assert.deepEqual([Number(latest.amount), latest.description], [4.75, 'Latte']);
+    assert.deepEqual(
+      [Number(latest.amount), latest.description, latest.account_id],
+      [4.75, 'Latte', ids.cash],
+    );
     assert.deepEqual(page.errors, []);
   });
 });
