@@ -320,60 +320,50 @@ export const AccountsScreen = observer(function AccountsScreen({ navigation, rou
     );
   } else {
     body = (
-      <>
-        {loadFailed && items.length > 0 ? (
-          <Text
-            testID="accounts-not-current"
-            style={[tw`mb-2 px-1 text-xs`, { color: MUTED, ...typefaces.regular }]}
-          >
-            {translate('accountScreen:notCurrent')}
-          </Text>
-        ) : null}
-        <View
-          testID="accounts-card"
-          style={[
-            tw`overflow-hidden rounded-[18px] border bg-white`,
-            { borderColor: surfaces.cardBorder, flexShrink: 1 },
-          ]}
-        >
-          {items.length === 0 ? (
-            <View testID="accounts-empty" style={tw`items-center px-4 py-8`}>
-              <TasuSadIconSvg width={60} height={60} />
-              <Text style={[tw`mt-3 text-base text-textGray`, { ...typefaces.light }]}>
-                {translate(
-                  loadFailed ? 'accountScreen:loadError' : 'components:bankModal.noAccounts',
-                )}
-              </Text>
-            </View>
-          ) : (
-            <SwipeListView
-              testID="accounts-list"
-              data={items}
-              // Rows show the store's figures: a new read of them alone redraws the rows.
-              extraData={accountStoreModel.balances}
-              keyExtractor={(item: AccountItem) => item.id}
-              style={{ flexGrow: 0 }}
-              closeOnRowBeginSwipe
-              swipeGestureBegan={(key: string) => {
-                lastSwipe.current = { key, endedAt: Number.POSITIVE_INFINITY };
-              }}
-              swipeGestureEnded={(key: string) => {
-                lastSwipe.current = { key, endedAt: Date.now() };
-              }}
-              onRowOpen={(key: string) => setOpenRowKey(key)}
-              onRowClose={(key: string) =>
-                setOpenRowKey((current) => (current === key ? null : current))
-              }
-              renderItem={({ item, index }: { item: AccountItem; index: number }) => (
-                <ThresholdSwipeRow {...accountSwipe}>
-                  {renderActions(item)}
-                  {renderRow(item, index === items.length - 1)}
-                </ThresholdSwipeRow>
+      <View
+        testID="accounts-card"
+        style={[
+          tw`overflow-hidden rounded-[18px] border bg-white`,
+          { borderColor: surfaces.cardBorder, flexShrink: 1 },
+        ]}
+      >
+        {items.length === 0 ? (
+          <View testID="accounts-empty" style={tw`items-center px-4 py-8`}>
+            <TasuSadIconSvg width={60} height={60} />
+            <Text style={[tw`mt-3 text-base text-textGray`, { ...typefaces.light }]}>
+              {translate(
+                loadFailed ? 'accountScreen:loadError' : 'components:bankModal.noAccounts',
               )}
-            />
-          )}
-        </View>
-      </>
+            </Text>
+          </View>
+        ) : (
+          <SwipeListView
+            testID="accounts-list"
+            data={items}
+            // Rows show the store's figures: a new read of them alone redraws the rows.
+            extraData={accountStoreModel.balances}
+            keyExtractor={(item: AccountItem) => item.id}
+            style={{ flexGrow: 0 }}
+            closeOnRowBeginSwipe
+            swipeGestureBegan={(key: string) => {
+              lastSwipe.current = { key, endedAt: Number.POSITIVE_INFINITY };
+            }}
+            swipeGestureEnded={(key: string) => {
+              lastSwipe.current = { key, endedAt: Date.now() };
+            }}
+            onRowOpen={(key: string) => setOpenRowKey(key)}
+            onRowClose={(key: string) =>
+              setOpenRowKey((current) => (current === key ? null : current))
+            }
+            renderItem={({ item, index }: { item: AccountItem; index: number }) => (
+              <ThresholdSwipeRow {...accountSwipe}>
+                {renderActions(item)}
+                {renderRow(item, index === items.length - 1)}
+              </ThresholdSwipeRow>
+            )}
+          />
+        )}
+      </View>
     );
   }
 
@@ -388,6 +378,14 @@ export const AccountsScreen = observer(function AccountsScreen({ navigation, rou
       style={tw`flex-1`}
     >
       <View style={tw`flex-1 px-4 pt-3`}>
+        {!loading && loadFailed && items.length > 0 ? (
+          <Text
+            testID="accounts-not-current"
+            style={[tw`mb-2 px-1 text-xs`, { color: MUTED, ...typefaces.regular }]}
+          >
+            {translate('accountScreen:notCurrent')}
+          </Text>
+        ) : null}
         {body}
         {deleting || refreshing ? <DeletingVeil testID="accounts-deleting" /> : null}
       </View>
