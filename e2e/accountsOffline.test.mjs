@@ -100,6 +100,12 @@ describe('accounts walk with the backend down', () => {
     await waitForToast(page, LOAD_ERROR);
     assert.deepEqual(await figures(page, walletId), ['$ 150.00', 'Cash Account']);
     assert.equal(await page.getByTestId('accounts-empty').count(), 0);
+    // Said where the figures are, also once the toast is gone.
+    await page.getByTestId('toast-text').waitFor({ state: 'detached', timeout: 10000 });
+    assert.equal(
+      await page.getByTestId('accounts-not-current').innerText(),
+      'Could not update: these balances may be out of date.',
+    );
     await page.evaluate(() => document.fonts.ready);
     await screenshot(page, 'accounts-offline-list');
   });
@@ -153,6 +159,7 @@ describe('accounts walk with the backend down', () => {
       .waitFor({ timeout: 15000 });
     // One account was created, and the first one is still there.
     assert.equal(await page.locator('[role="button"][data-testid^="account-row-"]').count(), 2);
+    assert.equal(await page.getByTestId('accounts-not-current').count(), 0);
     assert.deepEqual(page.errors, []);
   });
 });

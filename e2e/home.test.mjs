@@ -325,3 +325,94 @@ describe('home in other languages', () => {
     });
   }
 });
+
+// A person with money and movements opens the app while the backend cannot be reached.
+describe('home with the backend down (en-US)', () => {
+  let browser;
+  let page;
+  let backendIsDown = false;
+
+  before(async () => {
+    const email = uniqueEmail('home-offline');
+    const { user, token } = await createPerson({ email, fullName: 'Omar Offline' });
+    const [bank] = await rest('banks?select=id,bank_url&name=eq.Efectivo', { token });
+    const [type] = await rest('account_types?select=id&type_name=eq.Efectivo', { token });
+    const [account] = await rest('accounts', {
+      token,
+      method: 'POST',
+      body: {
+        user_id: user.id,
+        name: 'Efectivo',
+        customized_name: 'Wallet',
+        bank_id: bank.id,
+        icon_url: bank.bank_url,
+        account_type_id: type.id,
+        balance: 950.3,
+      },
+    });
+    const [category] = await rest('categories_users?select=id&type=eq.Expense&limit=1', {
+      token,
+    });
+    const today = new Date().toISOString().slice(0, 10);
+    await rest('transactions', {
+      token,
+      method: 'POST',
+      body: {
+        transaction_type: 'Expense',
+        amount: 10,
+        date: `${today} 12:00:00`,
+        description: 'Coffee beans',
+        category_id: category.id,
+        account_id: account.id,
+        metadata: {},
+      },
+    });
+
+    browser = await launchBrowser();
+    page = await newPage(browser);
+    await skipBanners(page);
+    await signIn(page, { email, name: 'Omar Offline' });
+    await waitForText(page, 'home-balance', '$ 940.30', 20000);
+  });
+  after(async () => {
+    if (backendIsDown) await backendUp();
+    await page?.context().close();
+    await browser?.close();
+  });
+
+  it('shows that it could not read, never "$ 0.00" or an empty list, after a reload', async () => {
+    await backendDown();
+    backendIsDown = true;
+    await page.reload();
+    await page.getByTestId('home-screen').waitFor({ timeout: 30000 });
+    await waitForToast(
+      page,
+      'Could not load your balance and transactions. Check your connection and try again.',
+      40000,
+    );
+    await waitForText(page, 'home-balance-error', 'Balance not available');
+    await waitForText(page, 'home-recent-error', 'Your transactions could not be loaded');
+    assert.equal(await page.getByTestId('home-balance').count(), 0);
+    assert.equal(await page.getByTestId('home-empty').count(), 0);
+    assert.equal(await page.getByText('$ 0.00').count(), 0);
+    await homeScreenshot(page, 'home-backend-down');
+  });
+
+  it('shows the true figures at the next focus once the backend is back', async () => {
+    await backendUp();
+    backendIsDown = false;
+    await page.getByTestId('tab-Reports').click();
+    await page.getByTestId('reports-screen').waitFor({ timeout: 10000 });
+    await page.getByTestId('tab-Home').click();
+    await waitForText(page, 'home-balance', '$ 940.30', 20000);
+    await page
+      .locator('[data-testid^="home-row-"][data-testid$="-description"]')
+      .filter({ hasText: 'Coffee beans' })
+      .waitFor({ timeout: 10000 });
+    assert.equal(await page.getByTestId('home-balance-error').count(), 0);
+    assert.equal(await page.getByTestId('home-not-current').count(), 0);
+    await page.getByTestId('toast-text').waitFor({ state: 'detached', timeout: 10000 });
+    await homeScreenshot(page, 'home-backend-back');
+    assert.deepEqual(page.errors, []);
+  });
+});

@@ -99,7 +99,9 @@ async function addAccountFromSheet(page, { bank, search, balance, name }) {
   await page.getByTestId('account-balance-balance-box').waitFor({ timeout: 10000 });
   await tapAmount(page, 'account-balance-balance');
   await page.keyboard.type(balance, { delay: 40 });
-  await typeInto(page, 'account-balance-name-input', name);
+  // The name field tapped right after the balance, as people do: it takes the keys.
+  await page.getByTestId('account-balance-name-input').click();
+  await page.keyboard.type(name, { delay: 40 });
   await page.getByTestId('account-balance-continue').click();
   await waitForToast(page, TOAST.account);
   await page.getByTestId('transaction-amount-box').waitFor({ timeout: 10000 });
@@ -372,6 +374,36 @@ describe('new-transaction walk (es-CO)', () => {
         [ids.bank, ids.cash, ids.Transferencia],
       );
     }
+    assert.deepEqual(page.errors, []);
+  });
+
+  it('saves the note tapped and typed right after the amount, also after going back', async () => {
+    await openNewTransaction(page);
+    // After a transfer the expense's account is picked again.
+    await page.getByTestId('transaction-account').click();
+    await page.getByTestId(`bank-modal-row-${ids.cash}`).click();
+    await typeAmount(page, '4,75');
+    // A tap on Note at once, then the keys as fast as people type them.
+    await page.getByTestId('transaction-note-input').click();
+    await page.keyboard.type('Latte', { delay: 40 });
+    assert.equal(await page.getByTestId('transaction-note-input').inputValue(), 'Latte');
+
+    // The category editor opened from the sheet, then back without saving: the form is as left.
+    await page.getByTestId('transaction-category').click();
+    await page.getByTestId('category-modal-add').click();
+    await page.getByTestId('new-category-screen').waitFor({ timeout: 10000 });
+    await page.getByTestId('new-category-header-back').click();
+    await page.getByTestId('new-category-screen').waitFor({ state: 'detached', timeout: 10000 });
+    await waitForText(page, 'transaction-amount-amount', '$ 4,75');
+    assert.equal(await page.getByTestId('transaction-note-input').inputValue(), 'Latte');
+    await screenshot(page, 'transactions-form-after-back');
+
+    await save(page, TOAST.expense);
+    const latest = (await rows()).at(-1);
+    assert.deepEqual(
+      [Number(latest.amount), latest.description, latest.account_id],
+      [4.75, 'Latte', ids.cash],
+    );
     assert.deepEqual(page.errors, []);
   });
 });

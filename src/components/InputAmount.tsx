@@ -2,7 +2,7 @@ import { forwardRef, useMemo } from 'react';
 import { Pressable, type StyleProp, type TextInput, type ViewStyle } from 'react-native';
 
 import { tw, typefaces } from '@/theme';
-import { getDecimalSeparator, useCurrencyFormatter } from '@/utils/currencyFormatter';
+import { useCurrencyFormatter } from '@/utils/currencyFormatter';
 
 import { labelFor } from './a11yLabel';
 import { AmountLine, type AmountFieldProps } from './AmountLine';
@@ -12,7 +12,7 @@ import { useAmountEntry } from './useAmountEntry';
 export type InputAmountProps = AmountFieldProps & {
   /** The amount as plain text; each new text is taken over. */
   value?: string;
-  /** Each cleaned text; `false` refuses it, and the entry goes back to `value`. */
+  /** Each accepted amount as plain text; `false` refuses it, and the entry goes back to `value`. */
   onChange?: (text: string) => boolean | void;
   /** The currency symbol and a blank lead the amount. */
   showSymbol?: boolean;
@@ -45,9 +45,7 @@ export const InputAmount = forwardRef<TextInput, InputAmountProps>(function Inpu
   forwardedRef,
 ) {
   const { locale, getSymbol } = useCurrencyFormatter();
-  const separator = useMemo(() => getDecimalSeparator(locale), [locale]);
-
-  const entry = useAmountEntry({ value, onChange, separator, locale, onFocus, onBlur });
+  const entry = useAmountEntry({ value, onChange, locale, onFocus, onBlur });
   const setRefs = useMemo(
     () => mergeRefs(entry.fieldRef, forwardedRef),
     [entry.fieldRef, forwardedRef],

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import {
   type GestureResponderEvent,
   Keyboard,
@@ -14,12 +14,17 @@ type TextInputStateApi = {
   currentlyFocusedField?: () => unknown;
 };
 
-/** Whether a text field has the focus (and so, on a phone, the keyboard is up). */
-export function hasFocusedTextInput(): boolean {
+/** The text field that has the focus, or null. */
+function focusedTextInput(): unknown {
   const state = TextInput.State as TextInputStateApi;
   const focused =
     Platform.OS === 'web' ? state.currentlyFocusedField?.() : state.currentlyFocusedInput?.();
-  return focused != null;
+  return focused ?? null;
+}
+
+/** Whether a text field has the focus (and so, on a phone, the keyboard is up). */
+export function hasFocusedTextInput(): boolean {
+  return focusedTextInput() !== null;
 }
 
 /**
@@ -39,15 +44,20 @@ export function personHoldsFocus(): boolean {
   );
 }
 
+const TEXT_FIELDS = 'input, textarea, select, [contenteditable="true"]';
+
 /**
- * Whether a touch lands on the focused field itself (on the web, where a text field takes no
- * touch of its own): a tap there keeps the field.
+ * Whether a touch lands on a text field or on the focused control (on the web, where a text
+ * field takes no touch of its own): the field tapped takes the focus and its keys.
  */
-function onFocusedField(event: GestureResponderEvent): boolean {
+function onTextField(event: GestureResponderEvent): boolean {
   if (Platform.OS !== 'web' || typeof document === 'undefined') return false;
   const target = (event.nativeEvent as { target?: unknown }).target ?? event.target;
+  if (!(target instanceof Node)) return false;
+  const element = target instanceof Element ? target : target.parentElement;
+  if (element?.closest(TEXT_FIELDS)) return true;
   const active = document.activeElement;
-  return target instanceof Node && !!active && active !== document.body && active.contains(target);
+  return !!active && active !== document.body && active.contains(target);
 }
 
 /**
@@ -65,12 +75,22 @@ export function KeyboardDismissArea({
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }) {
+  // The field that held the focus when the touch began: a field that took the focus during
+  // the touch (a tap on it) keeps it.
+  const heldFocus = useRef<unknown>(null);
   return (
     <View
       testID={testID}
       style={style}
-      onStartShouldSetResponder={(event) => hasFocusedTextInput() && !onFocusedField(event)}
-      onResponderRelease={() => Keyboard.dismiss()}
+      onStartShouldSetResponder={(event) => hasFocusedTextInput() && !onTextField(event)}
+      onResponderGrant={() => {
+        heldFocus.current = focusedTextInput();
+      }}
+      onResponderRelease={() => {
+        const held = heldFocus.current;
+        heldFocus.current = null;
+        if (held !== null && focusedTextInput() === held) Keyboard.dismiss();
+      }}
     >
       {children}
     </View>

@@ -15,7 +15,10 @@ import {
   endOf,
   formatTypedAmount,
   LONE_ZERO,
+  numberWriting,
+  plainFromTyped,
   type TextSelection,
+  typedFromPlain,
 } from './amountText';
 import { setFieldSelection } from './fieldRefs';
 
@@ -32,13 +35,13 @@ const SETTLE_MS = 100;
 export type AmountEntryOptions = {
   /** The owner's amount as plain text; each new text replaces the typed one. */
   value: string | undefined;
-  /** Each cleaned text; `false` refuses it, and the field goes back to `value`. */
+  /**
+   * Each accepted amount, written plainly (digits, "." before any decimals); `false` refuses
+   * it, and the field goes back to `value`.
+   */
   onChange?: (text: string) => boolean | void;
-  /** The device's decimal separator. */
-  separator: string;
+  /** The device's locale, whose way of writing numbers the field reads and shows. */
   locale: string;
-  /** The longest intended text taken; longer changes are refused. */
-  maxLength?: number;
   onFocus?: TextInputProps['onFocus'];
   onBlur?: TextInputProps['onBlur'];
 };
@@ -51,27 +54,24 @@ const textOf = (value: string | undefined) => (value ? value : '0');
  * delayed caret move is decided from the text as it is when the move runs: one planned
  * before a later key never acts on that key's text.
  */
-export function useAmountEntry({
-  value,
-  onChange,
-  separator,
-  locale,
-  maxLength,
-  onFocus,
-  onBlur,
-}: AmountEntryOptions) {
+export function useAmountEntry({ value, onChange, locale, onFocus, onBlur }: AmountEntryOptions) {
   const timeouts = useTimeouts();
   const fieldRef = useRef<TextInput | null>(null);
+  const writing = useMemo(() => numberWriting(locale), [locale]);
+  const typedOf = useCallback(
+    (next: string | undefined) => typedFromPlain(textOf(next), writing),
+    [writing],
+  );
 
-  const [text, setText] = useState(() => textOf(value));
-  const [selection, setSelection] = useState<TextSelection>(() => endOf(textOf(value)));
+  const [text, setText] = useState(() => typedOf(value));
+  const [selection, setSelection] = useState<TextSelection>(() => endOf(typedOf(value)));
   const [focused, setFocused] = useState(false);
-  const textRef = useRef(textOf(value));
+  const textRef = useRef(typedOf(value));
   const zeroRef = useRef(value === '0' || textOf(value) === '0');
   const zeroSelectedOnce = useRef(false);
 
   // The field's own selection as last set here or reported by the field.
-  const fieldSelection = useRef<TextSelection>(endOf(textOf(value)));
+  const fieldSelection = useRef<TextSelection>(endOf(typedOf(value)));
   const moveFieldSelection = useCallback((target: TextSelection) => {
     fieldSelection.current = target;
     setFieldSelection(fieldRef.current, target);
@@ -116,10 +116,10 @@ export function useAmountEntry({
 
   const storeValue = useCallback(
     (next: string | undefined) => {
-      const shown = textOf(next);
+      const shown = typedOf(next);
       store({ text: shown, isZero: shown === '0', selection: endOf(shown) });
     },
-    [store],
+    [store, typedOf],
   );
 
   // A new amount from the owner replaces the typed text. The text lives in refs as well,
@@ -136,13 +136,15 @@ export function useAmountEntry({
     (next: string) => {
       const selected = fieldSelection.current;
       const zeroSelected = selected.start === 0 && selected.end === 1;
-      const change = applyTypedChange(textRef.current, next, separator, maxLength, zeroSelected);
+      const change = applyTypedChange(textRef.current, next, writing, zeroSelected);
       // A refused change: the controlled field goes back to the kept text by itself.
       if (!change) return;
       store(change);
-      if (onChange?.(change.text) === false) storeValue(followed.current);
+      if (onChange?.(plainFromTyped(change.text, writing)) === false) {
+        storeValue(followed.current);
+      }
     },
-    [separator, maxLength, store, storeValue, onChange],
+    [writing, store, storeValue, onChange],
   );
 
   /** The caret a focus puts: on the lone zero the first time, else at the end. */
@@ -208,7 +210,7 @@ export function useAmountEntry({
 
   let shown: string;
   try {
-    shown = formatTypedAmount(text, separator, locale);
+    shown = formatTypedAmount(text, locale);
   } catch (error) {
     log.error('Error formatting value:', error);
     shown = text;

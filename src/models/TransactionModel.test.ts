@@ -181,17 +181,23 @@ describe('pre-fill of a new movement', () => {
 });
 
 describe('memory and fields', () => {
-  it('while editing, a category is not remembered but an account is', () => {
+  it('while editing, no pick is remembered: the next new movement keeps its defaults', () => {
     const { tx } = setup();
     tx.setTransactionType('Expense');
+    tx.setSelectedAccount({ id: 'a2', name: 'Second' });
     tx.setEditingMode(true);
     tx.setSelectedCategory({ id: 'e2', name: 'Food' });
     tx.setSelectedAccount({ id: 'a3', name: 'Third' });
     tx.setSelectedFromAccount({ id: 'a2' });
-    expect(tx.category_id).toBe('e2');
+    expect([tx.category_id, tx.account_id]).toEqual(['e2', 'a3']);
     expect(tx.last_expense_category_id).toBe('');
-    expect(tx.last_expense_account_id).toBe('a3');
+    expect(tx.last_expense_account_id).toBe('a2');
     expect(tx.last_transfer_from_account_id).toBe('');
+
+    tx.setEditingMode(false);
+    tx.updateField('account_id', '');
+    tx.resetForNewTransaction('Expense');
+    expect(tx.account_id).toBe('a2');
   });
 
   it('remembers no category for a transfer', () => {

@@ -245,9 +245,9 @@ export const TransactionModel = types
         }
       },
 
-      // Remembered also while editing: an account picked there becomes the kind's next default.
       setSelectedAccount(account: Selection) {
         setAccountFields(account);
+        if (self.isEditing) return;
         if (self.transaction_type === 'Expense') self.last_expense_account_id = self.account_id;
         else if (self.transaction_type === 'Income') self.last_income_account_id = self.account_id;
       },

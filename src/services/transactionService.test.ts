@@ -1,6 +1,8 @@
 import { setDefaultOptions } from 'date-fns/setDefaultOptions';
 import { es } from 'date-fns/locale/es';
 
+import { startI18n } from '@/components/__tests__/i18nForTests';
+
 import type { createFakeBackend } from './testing/fakeSupabase';
 import { argsOf } from './testing/fakeSupabase';
 import {
@@ -110,8 +112,9 @@ describe('groupTransactionsByMonth', () => {
     expect(TransactionService.groupTransactionsByMonth([])).toEqual([]);
   });
 
-  it('names sections by month and year in the date library’s locale, newest first', () => {
-    setDefaultOptions({ locale: es });
+  it('names sections by month and year in the current UI language, newest first', async () => {
+    // Started in English, switched to Spanish in the app.
+    await startI18n('es');
     const groups = TransactionService.groupTransactionsByMonth([
       row('old-may', '2023-05-20T10:00:00'),
       row('may-early', '2024-05-02T08:00:00'),
@@ -125,7 +128,9 @@ describe('groupTransactionsByMonth', () => {
     ]);
   });
 
-  it('keeps exactly the members a history row shows', () => {
+  it('keeps exactly the members a history row shows', async () => {
+    await startI18n('en');
+    setDefaultOptions({ locale: es });
     const [group] = TransactionService.groupTransactionsByMonth([
       row('a', '2024-05-02 08:00:00.000 -05:00', {
         category_name: 'Food',

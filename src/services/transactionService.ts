@@ -4,6 +4,7 @@ import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 
 import { capitalizeFirst } from '@/utils/capitalizeFirst';
+import { uiDateLocale } from '@/utils/dateTexts';
 
 import { log } from './logger';
 import { supabase } from './supabase';
@@ -318,7 +319,8 @@ export class TransactionService {
         log.warn('Skipping a movement with an unreadable date:', row.id);
         continue;
       }
-      const name = `${capitalizeFirst(format(instant, 'MMMM'))} ${format(instant, 'yyyy')}`;
+      const month = format(instant, 'MMMM', { locale: uiDateLocale() });
+      const name = `${capitalizeFirst(month)} ${format(instant, 'yyyy')}`;
       const reduced = Object.fromEntries(
         GROUPED_MEMBERS.map((member) => [member, row[member]]),
       ) as GroupedTransaction;

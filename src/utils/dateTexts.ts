@@ -2,10 +2,14 @@ import { addYears } from 'date-fns/addYears';
 import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { parse } from 'date-fns/parse';
+import type { Locale } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
 import { es } from 'date-fns/locale/es';
 
+import i18n from '@/i18n/i18n';
+
 import { capitalizeFirst } from './capitalizeFirst';
+import { dateLocaleOf } from './dateLocaleTable';
 
 /** The movements' stored date pattern, "YYYY-MM-DD HH:mm:ss.SSS Z". */
 const STORED = 'yyyy-MM-dd HH:mm:ss.SSS xxx';
@@ -60,7 +64,16 @@ export function oneYearLater(instant: Date): Date {
   return addYears(instant, 1);
 }
 
-/** The same text in the date library's global language (the UI language at start-up). */
+/**
+ * The date library's locale of the current UI language (its part before "-"), which follows
+ * an in-app language change; English where the library holds none for it.
+ */
+export function uiDateLocale(): Locale {
+  return dateLocaleOf((i18n.language ?? '').split('-')[0]) ?? enUS;
+}
+
+/** The same text in the current UI language. */
 export function displayDayInAppLanguage(instant: Date, withYear = false): string {
-  return capitalizeFirst(format(instant, withYear ? 'EEEE, d MMMM yyyy' : 'EEEE, d MMMM'));
+  const pattern = withYear ? 'EEEE, d MMMM yyyy' : 'EEEE, d MMMM';
+  return capitalizeFirst(format(instant, pattern, { locale: uiDateLocale() }));
 }

@@ -1,6 +1,8 @@
 import { setDefaultOptions } from 'date-fns/setDefaultOptions';
 import { es } from 'date-fns/locale/es';
 
+import { startI18n } from '@/components/__tests__/i18nForTests';
+
 import { movementAmountColor, movementAmountText, movementDayLabel } from './movementRow';
 
 jest.mock('@/i18n', () => ({
@@ -39,8 +41,12 @@ describe('movementDayLabel', () => {
     expect(movementDayLabel(date, now)).toBe(label);
   });
 
-  it('names the month in the date library language with a capital', () => {
-    setDefaultOptions({ locale: es });
+  it('names the month in the current UI language with a capital, not the start-up one', async () => {
+    await startI18n('es');
     expect(movementDayLabel('2026-01-05T12:00:00', now)).toBe('Ene 05');
+    // Started in Spanish, switched to English in the app.
+    setDefaultOptions({ locale: es });
+    await startI18n('en');
+    expect(movementDayLabel('2026-01-05T12:00:00', now)).toBe('Jan 05');
   });
 });

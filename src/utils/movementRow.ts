@@ -12,6 +12,7 @@ import { colors } from '@/theme/colors';
 
 import { capitalizeFirst } from './capitalizeFirst';
 import { cutText } from './cutText';
+import { uiDateLocale } from './dateTexts';
 import { translateCategoryName } from './translateCategoryName';
 
 /** The amount as a row shows it: no sign, "- " before an expense, whatever the stored sign. */
@@ -31,8 +32,8 @@ export function movementAmountColor(transactionType: string | null | undefined):
 
 /**
  * The day of a movement's date (local wall time, as stored) against `now`, by calendar day:
- * "Today", "Yesterday", else "MMM dd" with the date library's names for the UI language and
- * a capital first letter. An unreadable date gives "".
+ * "Today", "Yesterday", else "MMM dd" with the date library's names for the current UI
+ * language and a capital first letter. An unreadable date gives "".
  */
 export function movementDayLabel(date: string | null | undefined, now: Date = new Date()): string {
   if (!date) return '';
@@ -41,7 +42,7 @@ export function movementDayLabel(date: string | null | undefined, now: Date = ne
   const daysAgo = differenceInCalendarDays(now, day);
   if (daysAgo === 0) return translate('homeScreen:today');
   if (daysAgo === 1) return translate('homeScreen:yesterday');
-  return capitalizeFirst(format(day, 'MMM dd'));
+  return capitalizeFirst(format(day, 'MMM dd', { locale: uiDateLocale() }));
 }
 
 type TitledMovement = {

@@ -1,4 +1,16 @@
-import { applyTypedChange, formatTypedAmount, intendedText, plainAmountText } from '../amountText';
+import {
+  applyTypedChange,
+  endOf,
+  formatTypedAmount,
+  intendedText,
+  numberWriting,
+  type NumberWriting,
+  plainAmountText,
+  plainFromTyped,
+} from '../amountText';
+
+const en = numberWriting('en-US');
+const co = numberWriting('es-CO');
 
 describe('intendedText: where the keys go, wherever the hidden caret was', () => {
   it.each([
@@ -28,13 +40,18 @@ describe('intendedText: where the keys go, wherever the hidden caret was', () =>
   });
 
   it.each([
-    ['4321', '4321'],
-    ['0.01', '0.01'],
-    ['00,5', '0.5'],
-    ['12.567', '12.56'],
-  ])('typed right after a tap, %j gives %j', (keys, text) => {
+    ['4321', 'en-US', '4321'],
+    ['0.01', 'en-US', '0.01'],
+    ['00,5', 'en-US', '0.5'],
+    ['12.567', 'en-US', '12.56'],
+    ['12.5', 'es-CO', '12,5'],
+    ['1٫5', 'ar-EG', '1٫5'],
+    ['١٫٥', 'ar-EG', '1٫5'],
+  ])('typed right after a tap, %j (%s) gives %j', (keys, locale, text) => {
     let typed = '0';
-    for (const key of keys) typed = applyTypedChange(typed, typed + key, '.')!.text;
+    for (const key of keys) {
+      typed = applyTypedChange(typed, typed + key, numberWriting(locale))?.text ?? typed;
+    }
     expect(typed).toBe(text);
   });
 
@@ -47,83 +64,101 @@ describe('intendedText: where the keys go, wherever the hidden caret was', () =>
       const at = zeroSelected ? 0 : Math.min(carets[index], text.length);
       const next = zeroSelected ? key : text.slice(0, at) + key + text.slice(at);
       zeroSelected = false;
-      text = applyTypedChange(text, next, '.')!.text;
+      text = applyTypedChange(text, next, en)!.text;
     }
     expect(text).toBe('4321');
   });
 });
 
-describe('applyTypedChange: cleaning', () => {
-  type Case = [string, string, string, string, { text: string; zero: boolean } | null];
+describe('applyTypedChange: keys and deletions', () => {
+  type Case = [string, string, string, NumberWriting, { text: string; zero: boolean } | null];
   it.each<Case>([
-    ['a digit replaces the selected zero', '0', '7', '.', { text: '7', zero: false }],
-    ['a digit after the zero replaces it', '0', '07', '.', { text: '7', zero: false }],
-    ['a separator after the zero starts the decimals', '0', '0,', ',', { text: '0,', zero: false }],
-    ['"0," with the other separator key', '0', '0.', ',', { text: '0,', zero: false }],
-    ['a zero after the zero keeps the lone zero', '0', '00', '.', { text: '0', zero: true }],
-    ['pasted zeros are the lone zero', '0', '000', '.', { text: '0', zero: true }],
-    ['a comma becomes the locale separator', '12', '12,', '.', { text: '12.', zero: false }],
-    ['a point becomes a comma', '12', '12.', ',', { text: '12,', zero: false }],
-    ['two decimals are taken', '12.5', '12.56', '.', { text: '12.56', zero: false }],
-    ['a third decimal is dropped', '12.56', '12.567', '.', { text: '12.56', zero: false }],
-    [
-      'a third decimal typed in front is dropped',
-      '12.56',
-      '712.56',
-      '.',
-      { text: '12.56', zero: false },
-    ],
-    ['only the last separator counts', '12.5', '12.5.', '.', { text: '125.', zero: false }],
-    ['a letter and a minus are dropped', '12', '12a-', '.', { text: '12', zero: false }],
-    ['deleting the last digit gives the lone zero', '1', '', '.', { text: '0', zero: true }],
-    ['a separator alone is the lone zero', '0', ',', ',', { text: '0', zero: true }],
-    ['leading zeros are removed', '', '007', '.', { text: '7', zero: false }],
-    [
-      'a pasted grouped amount keeps its last separator',
-      '0',
-      '1,234.5',
-      '.',
-      { text: '1234.5', zero: false },
-    ],
-    [
-      'a pasted amount with both separators',
-      '0',
-      '1.234.567,891',
-      ',',
-      { text: '1234567,89', zero: false },
-    ],
-    [
-      'a pasted amount with a symbol and blanks',
-      '0',
-      '$ 2 500,5',
-      ',',
-      { text: '2500,5', zero: false },
-    ],
-  ])('%s', (_case, previous, next, separator, expected) => {
-    const change = applyTypedChange(previous, next, separator);
+    ['a digit replaces the selected zero', '0', '7', en, { text: '7', zero: false }],
+    ['a digit after the zero replaces it', '0', '07', en, { text: '7', zero: false }],
+    ['a separator after the zero starts the decimals', '0', '0,', co, { text: '0,', zero: false }],
+    ['"0," with the other separator key', '0', '0.', co, { text: '0,', zero: false }],
+    ['a zero after the zero keeps the lone zero', '0', '00', en, { text: '0', zero: true }],
+    ['pasted zeros are the lone zero', '0', '000', en, { text: '0', zero: true }],
+    ['a comma key becomes the locale separator', '12', '12,', en, { text: '12.', zero: false }],
+    ['a point key becomes a comma', '12', '12.', co, { text: '12,', zero: false }],
+    ['two decimals are taken', '12.5', '12.56', en, { text: '12.56', zero: false }],
+    ['a third decimal is refused', '12.56', '12.567', en, null],
+    ['a third decimal typed in front is refused', '12.56', '712.56', en, null],
+    ['a second separator is refused', '12.5', '12.5.', en, null],
+    ['a tenth whole digit is refused', '999999999', '9999999999', en, null],
+    ['a letter is refused', '12', '12a', en, null],
+    ['a minus is refused', '12', '12-', co, null],
+    ['deleting the last digit gives the lone zero', '1', '', en, { text: '0', zero: true }],
+    ['deleting the decimals keeps the separator', '12,5', '12,', co, { text: '12,', zero: false }],
+    ['a separator alone is the lone zero', '0', ',', co, { text: '0', zero: true }],
+    ['leading zeros are removed', '', '007', en, { text: '7', zero: false }],
+  ])('%s', (_case, previous, next, writing, expected) => {
+    const change = applyTypedChange(previous, next, writing);
     expect(change && { text: change.text, zero: change.isZero }).toEqual(expected);
-    expect(change?.selection).toEqual({ start: expected!.text.length, end: expected!.text.length });
+    if (expected) expect(change?.selection).toEqual(endOf(expected.text));
+  });
+});
+
+describe('applyTypedChange: pasted amounts read as the locale writes them', () => {
+  it.each([
+    ['50.000', 'es-CO', '50000'],
+    ['1.000.000', 'es-CO', '1000000'],
+    ['$ 50.000', 'es-CO', '50000'],
+    ['1.234.567,89', 'es-CO', '1234567,89'],
+    ['2 500,5', 'es-CO', '2500,5'],
+    ['R$ 1.234,56', 'pt-BR', '1234,56'],
+    ['1,234.5', 'en-US', '1234.5'],
+    ['$1,000', 'en-US', '1000'],
+    ['999,999,999.99', 'en-US', '999999999.99'],
+    ['12,34,567.89', 'hi-IN', '1234567.89'],
+    ['1\u202f234,5', 'fr-FR', '1234,5'],
+    ["1'234.5", 'de-CH', '1234.5'],
+    ['١٬٢٣٤٫٥', 'ar-EG', '1234٫5'],
+    ['\u200f١٢٣', 'ar-EG', '123'],
+  ])('%j (%s) is %j, pasted over or beside the lone zero', (pasted, locale, text) => {
+    const writing = numberWriting(locale);
+    expect(applyTypedChange('0', pasted, writing, true)?.text).toBe(text);
+    expect(applyTypedChange('0', `0${pasted}`, writing)?.text).toBe(text);
   });
 
-  it('refuses a text longer than the field takes, and takes one as long', () => {
-    expect(applyTypedChange('123456789012', '1234567890123', '.', 12)).toBeNull();
-    expect(applyTypedChange('12345678901', '123456789012', '.', 12)?.text).toBe('123456789012');
-    expect(applyTypedChange('123456789012', '1234567890123', '.')?.text).toBe('1234567890123');
+  it.each([
+    ['-5', 'es-CO', 'a sign'],
+    ['−5', 'en-US', 'a minus sign'],
+    ['(50)', 'en-US', 'brackets'],
+    ['12.5', 'es-CO', 'a group of one digit'],
+    ['1.234,5', 'en-US', 'a group after the decimals'],
+    ['1.234.567,891', 'es-CO', 'a third decimal'],
+    ['123456789012', 'en-US', 'twelve whole digits'],
+    ['5e3', 'en-US', 'a letter inside'],
+    ['1,5,5', 'es-CO', 'a second decimal separator'],
+  ])('%j (%s) is refused: %s', (pasted, locale) => {
+    expect(applyTypedChange('0', pasted, numberWriting(locale), true)).toBeNull();
+    expect(applyTypedChange('12', pasted, numberWriting(locale))).toBeNull();
   });
 });
 
 describe('showing and reading the typed amount', () => {
   it.each([
-    ['1234567', '.', 'en-US', '1,234,567'],
-    ['12.', '.', 'en-US', '12.'],
-    ['1500.5', '.', 'en-US', '1,500.5'],
-    ['12.5', ',', 'es-CO', '12,5'],
-    ['1234567,8', ',', 'es-CO', '1.234.567,8'],
-    ['.5', '.', 'en-US', '0.5'],
-    ['0', '.', 'en-US', '0'],
-    ['', '.', 'en-US', '0'],
-  ])('shows %j (separator %j, %s) as %j', (text, separator, locale, shown) => {
-    expect(formatTypedAmount(text, separator, locale)).toBe(shown);
+    ['1234567', 'en-US', '1,234,567'],
+    ['12.', 'en-US', '12.'],
+    ['1500.5', 'en-US', '1,500.5'],
+    ['12,5', 'es-CO', '12,5'],
+    ['1234567,8', 'es-CO', '1.234.567,8'],
+    ['1234٫5', 'ar-EG', '١٬٢٣٤٫٥'],
+    ['.5', 'en-US', '0.5'],
+    ['0', 'en-US', '0'],
+    ['', 'en-US', '0'],
+  ])('shows %j (%s) as %j', (text, locale, shown) => {
+    expect(formatTypedAmount(text, locale)).toBe(shown);
+  });
+
+  it.each([
+    ['12,', 'es-CO', '12.'],
+    ['1234567,89', 'es-CO', '1234567.89'],
+    ['1234٫5', 'ar-EG', '1234.5'],
+    ['0', 'en-US', '0'],
+  ])('hands %j (%s) to its owner as %j', (text, locale, plain) => {
+    expect(plainFromTyped(text, numberWriting(locale))).toBe(plain);
   });
 
   it.each([

@@ -67,12 +67,27 @@ describe('Screen', () => {
 
     focused.mockReturnValue({} as Focused);
     expect(frame.props.onStartShouldSetResponder()).toBe(true);
+    fireEvent(frame, 'responderGrant');
     fireEvent(frame, 'responderRelease');
     expect(dismiss).toHaveBeenCalledTimes(1);
 
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves the focus with a field that took it during the touch', () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    type Focused = ReturnType<typeof TextInput.State.currentlyFocusedInput>;
+    const [amount, note] = [{ field: 'amount' }, { field: 'note' }] as unknown as Focused[];
+    const focused = jest.spyOn(TextInput.State, 'currentlyFocusedInput').mockReturnValue(amount);
+    render(<Screen preset="scroll" />);
+    const frame = screen.getByTestId('screen');
+    expect(frame.props.onStartShouldSetResponder()).toBe(true);
+    fireEvent(frame, 'responderGrant');
+    focused.mockReturnValue(note);
+    fireEvent(frame, 'responderRelease');
+    expect(dismiss).not.toHaveBeenCalled();
   });
 
   it('draws a strip as tall as the status bar in its colour, and the header above the body', () => {

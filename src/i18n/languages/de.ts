@@ -46,6 +46,11 @@ const de: LanguageTable = {
     noCategory: 'Keine Kategorie',
     showBalance: 'Kontostand anzeigen',
     hideBalance: 'Kontostand ausblenden',
+    loadError:
+      'Dein Kontostand und deine Transaktionen konnten nicht geladen werden. Prüfe deine Verbindung und versuche es erneut.',
+    balanceUnavailable: 'Kontostand nicht verfügbar',
+    transactionsUnavailable: 'Deine Transaktionen konnten nicht geladen werden',
+    notCurrent: 'Aktualisierung fehlgeschlagen: Diese Beträge sind womöglich nicht aktuell.',
   },
   profileScreen: {
     profile: 'Mein Profil',
@@ -198,6 +203,7 @@ const de: LanguageTable = {
     myAccounts: 'Meine Konten',
     loadError:
       'Deine Konten konnten nicht geladen werden. Prüfe deine Verbindung und versuche es erneut.',
+    notCurrent: 'Aktualisierung fehlgeschlagen: Diese Kontostände sind womöglich nicht aktuell.',
   },
   budgetScreen: {
     createBudget: 'Budget erstellen',
@@ -390,9 +396,9 @@ const de: LanguageTable = {
   },
   reportsIncomeScreen: {
     reportsIncome: 'Einnahmen und Ausgaben',
-    year: 'Monate',
-    month: 'Tage des Monats',
-    week: 'Tage der Woche',
+    year: 'Jahr',
+    month: 'Monat',
+    week: 'Woche',
     income: 'Einnahmen',
     expenses: 'Ausgaben',
     selectPeriod: 'Zeitraum auswählen',
@@ -408,6 +414,13 @@ const de: LanguageTable = {
     oct: 'Okt',
     nov: 'Nov',
     dec: 'Dez',
+    monday: 'Mo',
+    tuesday: 'Di',
+    wednesday: 'Mi',
+    thursday: 'Do',
+    friday: 'Fr',
+    saturday: 'Sa',
+    sunday: 'So',
     labelYear: 'Monate des Jahres',
     labelMonth: 'Tage des Monats',
     labelWeek: 'Tage der Woche',

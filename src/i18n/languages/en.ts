@@ -45,6 +45,10 @@ const en: LanguageTable = {
     noCategory: 'No category',
     showBalance: 'Show balance',
     hideBalance: 'Hide balance',
+    loadError: 'Could not load your balance and transactions. Check your connection and try again.',
+    balanceUnavailable: 'Balance not available',
+    transactionsUnavailable: 'Your transactions could not be loaded',
+    notCurrent: 'Could not update: these figures may be out of date.',
   },
   profileScreen: {
     profile: 'My Profile',
@@ -193,6 +197,7 @@ const en: LanguageTable = {
   accountScreen: {
     myAccounts: 'My Accounts',
     loadError: 'Could not load your accounts. Check your connection and try again.',
+    notCurrent: 'Could not update: these balances may be out of date.',
   },
   budgetScreen: {
     createBudget: 'Create Budget',

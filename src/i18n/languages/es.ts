@@ -45,6 +45,11 @@ const es: LanguageTable = {
     noCategory: 'Sin categoría',
     showBalance: 'Mostrar saldo',
     hideBalance: 'Ocultar saldo',
+    loadError:
+      'No se pudieron cargar tu saldo y tus transacciones. Revisa tu conexión e inténtalo de nuevo.',
+    balanceUnavailable: 'Saldo no disponible',
+    transactionsUnavailable: 'No se pudieron cargar tus transacciones',
+    notCurrent: 'No se pudo actualizar: estas cifras pueden no estar al día.',
   },
   profileScreen: {
     profile: 'Mi perfil',
@@ -194,6 +199,7 @@ const es: LanguageTable = {
   accountScreen: {
     myAccounts: 'Mis cuentas',
     loadError: 'No se pudieron cargar tus cuentas. Revisa tu conexión e inténtalo de nuevo.',
+    notCurrent: 'No se pudo actualizar: estos saldos pueden no estar al día.',
   },
   budgetScreen: {
     createBudget: 'Crear presupuesto',

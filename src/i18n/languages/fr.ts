@@ -45,6 +45,11 @@ const fr: LanguageTable = {
     noCategory: 'Sans catégorie',
     showBalance: 'Afficher le solde',
     hideBalance: 'Masquer le solde',
+    loadError:
+      'Impossible de charger votre solde et vos transactions. Vérifiez votre connexion et réessayez.',
+    balanceUnavailable: 'Solde indisponible',
+    transactionsUnavailable: 'Impossible de charger vos transactions',
+    notCurrent: 'Mise à jour impossible : ces montants ne sont peut-être plus à jour.',
   },
   profileScreen: {
     profile: 'Mon profil',
@@ -195,6 +200,7 @@ const fr: LanguageTable = {
   accountScreen: {
     myAccounts: 'Mes comptes',
     loadError: 'Impossible de charger vos comptes. Vérifiez votre connexion et réessayez.',
+    notCurrent: 'Mise à jour impossible : ces soldes ne sont peut-être plus à jour.',
   },
   budgetScreen: {
     createBudget: 'Créer un budget',

@@ -45,6 +45,10 @@ const hi: LanguageTable = {
     noCategory: 'कोई श्रेणी नहीं',
     showBalance: 'बैलेंस दिखाएँ',
     hideBalance: 'बैलेंस छिपाएँ',
+    loadError: 'आपका बैलेंस और लेन-देन लोड नहीं हो सके। अपना कनेक्शन जाँचें और फिर से कोशिश करें।',
+    balanceUnavailable: 'बैलेंस उपलब्ध नहीं है',
+    transactionsUnavailable: 'आपके लेन-देन लोड नहीं हो सके',
+    notCurrent: 'अपडेट नहीं हो सका: ये आँकड़े शायद पुराने हैं।',
   },
   profileScreen: {
     profile: 'मेरी प्रोफ़ाइल',
@@ -193,6 +197,7 @@ const hi: LanguageTable = {
   accountScreen: {
     myAccounts: 'मेरे खाते',
     loadError: 'आपके खाते लोड नहीं हो सके। अपना कनेक्शन जाँचें और फिर से कोशिश करें।',
+    notCurrent: 'अपडेट नहीं हो सका: ये बैलेंस शायद पुराने हैं।',
   },
   budgetScreen: {
     createBudget: 'बजट बनाएँ',

@@ -45,6 +45,11 @@ const it: LanguageTable = {
     noCategory: 'Nessuna categoria',
     showBalance: 'Mostra saldo',
     hideBalance: 'Nascondi saldo',
+    loadError:
+      'Impossibile caricare il tuo saldo e le tue transazioni. Controlla la connessione e riprova.',
+    balanceUnavailable: 'Saldo non disponibile',
+    transactionsUnavailable: 'Impossibile caricare le tue transazioni',
+    notCurrent: 'Aggiornamento non riuscito: questi importi potrebbero non essere aggiornati.',
   },
   profileScreen: {
     profile: 'Il mio profilo',
@@ -195,6 +200,7 @@ const it: LanguageTable = {
   accountScreen: {
     myAccounts: 'I miei conti',
     loadError: 'Impossibile caricare i tuoi conti. Controlla la connessione e riprova.',
+    notCurrent: 'Aggiornamento non riuscito: questi saldi potrebbero non essere aggiornati.',
   },
   budgetScreen: {
     createBudget: 'Crea budget',

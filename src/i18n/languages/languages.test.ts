@@ -1,4 +1,6 @@
 import * as Localization from 'expo-localization';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
 
 import { languageTables, supportedLanguages, type LanguageTable } from '.';
 
@@ -23,8 +25,39 @@ const weekdays = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'satur
 /** The only keys a table may have beyond English, or lack. */
 const exceptions: Record<string, { extra: string[]; missing: string[] }> = {
   pt: { extra: ['categoriesModal.salary'], missing: [] },
-  de: { extra: [], missing: weekdays.map((day) => `reportsIncomeScreen.${day}`) },
 };
+
+/** The app's source files, tests left out. */
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return name === '__tests__' ? [] : sourceFiles(path);
+    return /\.tsx?$/.test(name) && !/\.test\./.test(name) ? [path] : [];
+  });
+}
+
+describe('keys the code names', () => {
+  const srcRoot = join(__dirname, '..', '..');
+  const literal =
+    /['"`]([a-z][A-Za-z0-9]*):([A-Za-z][A-Za-z0-9]*(?:\.[A-Za-z][A-Za-z0-9]*)*)['"`]/g;
+  const named = new Map<string, string>();
+  for (const file of sourceFiles(srcRoot)) {
+    for (const [, namespace, path] of readFileSync(file, 'utf8').matchAll(literal)) {
+      if (namespace in languageTables.en) named.set(`${namespace}.${path}`, file);
+    }
+  }
+
+  it('finds the keys of every area of the app', () => {
+    expect(named.size).toBeGreaterThan(200);
+    expect(named.has('reportsIncomeScreen.year')).toBe(true);
+  });
+
+  it.each(supportedLanguages)('are all in the %s table', (code) => {
+    const texts = flatten(languageTables[code]);
+    const lacking = [...named].filter(([key]) => !texts.has(key)).map(([key]) => key);
+    expect(lacking).toEqual([]);
+  });
+});
 
 const placeholders = (text: string) => (text.match(/\{\{\s*\w+\s*\}\}/g) ?? []).sort();
 const emoji = (text: string) => (text.match(/\p{Extended_Pictographic}\uFE0F?/gu) ?? []).sort();
@@ -112,11 +145,14 @@ describe('rows that behaviour depends on', () => {
     expect(texts.deleteAccountBody2).toContain(quoted);
   });
 
-  it('names the German report periods', () => {
+  it('names the German report periods, apart from the captions under the chart', () => {
     expect(languageTables.de.reportsIncomeScreen).toMatchObject({
-      year: 'Monate',
-      month: 'Tage des Monats',
-      week: 'Tage der Woche',
+      year: 'Jahr',
+      month: 'Monat',
+      week: 'Woche',
+      labelYear: 'Monate des Jahres',
+      labelMonth: 'Tage des Monats',
+      labelWeek: 'Tage der Woche',
     });
   });
 
@@ -145,17 +181,17 @@ describe('lookups across tables', () => {
   beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
   afterEach(() => jest.restoreAllMocks());
 
-  it('shows German months with the English weekday labels', async () => {
+  it('shows German months and weekdays', async () => {
     const translate = await startIn('de-AT');
     expect(translate('reportsIncomeScreen:dec')).toBe('Dez');
     expect(weekdays.map((day) => translate(`reportsIncomeScreen:${day}`))).toEqual([
-      'Mon',
-      'Tue',
-      'Wed',
-      'Thu',
-      'Fri',
-      'Sat',
-      'Sun',
+      'Mo',
+      'Di',
+      'Mi',
+      'Do',
+      'Fr',
+      'Sa',
+      'So',
     ]);
   });
 

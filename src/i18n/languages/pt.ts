@@ -45,6 +45,11 @@ const pt: LanguageTable = {
     noCategory: 'Sem categoria',
     showBalance: 'Mostrar saldo',
     hideBalance: 'Ocultar saldo',
+    loadError:
+      'Não foi possível carregar seu saldo e suas transações. Verifique sua conexão e tente novamente.',
+    balanceUnavailable: 'Saldo indisponível',
+    transactionsUnavailable: 'Não foi possível carregar suas transações',
+    notCurrent: 'Não foi possível atualizar: estes valores podem estar desatualizados.',
   },
   profileScreen: {
     profile: 'Meu perfil',
@@ -195,6 +200,7 @@ const pt: LanguageTable = {
   accountScreen: {
     myAccounts: 'Minhas contas',
     loadError: 'Não foi possível carregar suas contas. Verifique sua conexão e tente novamente.',
+    notCurrent: 'Não foi possível atualizar: estes saldos podem estar desatualizados.',
   },
   budgetScreen: {
     createBudget: 'Criar orçamento',

@@ -45,6 +45,10 @@ const zh: LanguageTable = {
     noCategory: '无分类',
     showBalance: '显示余额',
     hideBalance: '隐藏余额',
+    loadError: '无法加载你的余额和交易。请检查网络连接后重试。',
+    balanceUnavailable: '余额暂不可用',
+    transactionsUnavailable: '无法加载你的交易',
+    notCurrent: '更新失败：这些数字可能不是最新的。',
   },
   profileScreen: {
     profile: '我的资料',
@@ -192,6 +196,7 @@ const zh: LanguageTable = {
   accountScreen: {
     myAccounts: '我的账户',
     loadError: '无法加载你的账户。请检查网络连接后重试。',
+    notCurrent: '更新失败：这些余额可能不是最新的。',
   },
   budgetScreen: {
     createBudget: '创建预算',

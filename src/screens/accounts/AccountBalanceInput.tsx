@@ -13,14 +13,12 @@ import { plainAmountText } from '@/components/amountText';
 import { mergeRefs } from '@/components/fieldRefs';
 import { useAmountEntry } from '@/components/useAmountEntry';
 import { surfaces, tw, typefaces } from '@/theme';
-import { currencyMap, getDecimalSeparator, useCurrencyFormatter } from '@/utils/currencyFormatter';
-
-import { MAX_BALANCE_LENGTH } from './balanceInputRules';
+import { currencyMap, useCurrencyFormatter } from '@/utils/currencyFormatter';
 
 export type AccountBalanceInputProps = AmountFieldProps & {
   /** The amount shown; a change flows into the typed text. */
   value?: number;
-  /** Called with the typed text after every accepted change. */
+  /** Called with the amount as plain text after every accepted change. */
   onChange?: (text: string) => void;
   label?: string;
   /** Added to the amount text's style. */
@@ -53,15 +51,12 @@ export const AccountBalanceInput = forwardRef<TextInput, AccountBalanceInputProp
   ) {
     const formatter = useCurrencyFormatter();
     const { locale, region } = formatter;
-    const separator = useMemo(() => getDecimalSeparator(locale), [locale]);
     const symbol = formatter.getSymbol(currencyMap[region]);
 
     const entry = useAmountEntry({
       value: typeof value === 'number' ? plainAmountText(value) : undefined,
       onChange,
-      separator,
       locale,
-      maxLength: MAX_BALANCE_LENGTH,
       onFocus,
       onBlur,
     });

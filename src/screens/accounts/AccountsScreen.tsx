@@ -379,6 +379,14 @@ export const AccountsScreen = observer(function AccountsScreen({ navigation, rou
       style={tw`flex-1`}
     >
       <View style={tw`flex-1 px-4 pt-3`}>
+        {!loading && loadFailed && items.length > 0 ? (
+          <Text
+            testID="accounts-not-current"
+            style={[tw`mb-2 px-1 text-xs`, { color: MUTED, ...typefaces.regular }]}
+          >
+            {translate('accountScreen:notCurrent')}
+          </Text>
+        ) : null}
         {body}
         {deleting || refreshing ? <DeletingVeil testID="accounts-deleting" /> : null}
       </View>

@@ -1,8 +1,5 @@
 /** The balance field's own rules; the cleaning and display rules are the amount fields'. */
 
-/** The longest text the field takes. */
-export const MAX_BALANCE_LENGTH = 12;
-
 /** The typed text as a number: its first `separator` read as the decimal point; 0 when none. */
 export function parseBalanceText(text: string, separator: string): number {
   const number = parseFloat(text.replace(separator, '.'));

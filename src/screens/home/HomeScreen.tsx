@@ -4,8 +4,9 @@ import { type CompositeScreenProps, useFocusEffect } from '@react-navigation/nat
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { type ComponentType, useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Image, Keyboard, Pressable, Text, View } from 'react-native';
+import { AppState, FlatList, Image, Keyboard, Pressable, Text, View } from 'react-native';
 
+import { BusyIndicator } from '@/components/BusyIndicator';
 import { headingProps } from '@/components/heading';
 import { decorativeProps } from '@/components/decorative';
 import { CustomAlert } from '@/components/CustomAlert';
@@ -118,9 +119,12 @@ export const HomeScreen = observer(function HomeScreen({ navigation }: Props) {
   const { formatAmount } = useCurrencyFormatter();
   const { later, nextFrame } = useTimeouts();
   const [gate] = useState(createRequestGate);
-  const [movements, setMovements] = useState<TransactionWithDetails[]>([]);
+  // What the last successful reads of this run gave; null while none has succeeded.
+  const [movements, setMovements] = useState<TransactionWithDetails[] | null>(null);
   const [userInfo, setUserInfo] = useState<UserInfo | null>(null);
   const [balanceRow, setBalanceRow] = useState<UserBalanceRow | null>(null);
+  // The newest run failed: the figures shown (if any) are not current.
+  const [readFailed, setReadFailed] = useState(false);
   const [balanceShown, setBalanceShown] = useState(true);
   // The row last slid, and when the slide ended: in a browser the mouse drag ends in a click.
   const lastSwipe = useRef<{ key: string | null; endedAt: number }>({ key: null, endedAt: 0 });
@@ -131,13 +135,20 @@ export const HomeScreen = observer(function HomeScreen({ navigation }: Props) {
     void accountStoreModel.getListAccount();
   }, [categoryStoreModel, accountStoreModel]);
 
-  // A run applies what it reads only while no newer run has started.
+  // A run applies what it reads only while no newer run has started. A failed read keeps
+  // what was read before and says so, on the screen and in a toast.
   const loadData = useCallback(async () => {
     const ticket = gate.begin();
+    const fail = (line: string, error: unknown) => {
+      log.error(line, error);
+      if (!gate.isLatest(ticket)) return;
+      setReadFailed(true);
+      showToast('error', translate('homeScreen:loadError'));
+    };
     const info = await getUserInfo(stores);
     if (!gate.isLatest(ticket)) return;
     if (!info) {
-      log.error('Error fetching transactions:', 'no signed-in user could be read');
+      fail('Error fetching transactions:', 'no signed-in user could be read');
       return;
     }
     log.debug('userInfo', info.profile);
@@ -152,18 +163,22 @@ export const HomeScreen = observer(function HomeScreen({ navigation }: Props) {
     try {
       rows = await TransactionService.getTransactions();
     } catch (error) {
-      log.error('Error fetching transactions:', error);
+      fail('Error fetching transactions:', error);
       return;
     }
     if (!gate.isLatest(ticket)) return;
     setMovements(latestFirst(rows));
 
+    let row: UserBalanceRow;
     try {
-      const row = await TransactionService.getUserBalance();
-      if (gate.isLatest(ticket)) setBalanceRow(row);
+      row = await TransactionService.getUserBalance();
     } catch (error) {
-      log.error('Error fetching user balance:', error);
+      fail('Error fetching user balance:', error);
+      return;
     }
+    if (!gate.isLatest(ticket)) return;
+    setBalanceRow(row);
+    setReadFailed(false);
   }, [gate, stores]);
 
   useFocusEffect(
@@ -171,6 +186,14 @@ export const HomeScreen = observer(function HomeScreen({ navigation }: Props) {
       void loadData();
     }, [loadData]),
   );
+
+  // Coming back to the app reads again, as a focus does.
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active' && navigation.isFocused()) void loadData();
+    });
+    return () => subscription.remove();
+  }, [loadData, navigation]);
 
   // Answers that arrive after the screen is gone are dropped.
   useEffect(() => () => void gate.begin(), [gate]);
@@ -199,8 +222,10 @@ export const HomeScreen = observer(function HomeScreen({ navigation }: Props) {
     return swipe.key !== null && Date.now() - swipe.endedAt < SWIPE_CLICK_MS;
   }, []);
 
-  const recent = movements.slice(0, RECENT_SHOWN);
+  const recent = movements?.slice(0, RECENT_SHOWN) ?? [];
   const avatar = avatarOf(userInfo);
+  const figure = balanceText(balanceShown, balanceRow?.total_balance, formatAmount);
+  const notCurrent = readFailed && (movements !== null || balanceRow !== null);
 
   const header = (
     <View testID="home-header" style={tw`flex-row items-center px-5 pb-3 pt-4`}>
@@ -265,20 +290,41 @@ export const HomeScreen = observer(function HomeScreen({ navigation }: Props) {
       >
         {translate('homeScreen:balance')}
       </Text>
-      <Text
-        testID="home-balance"
-        // The dots stand for the figure: read as what they are.
-        {...(balanceShown
-          ? {}
-          : {
-              role: 'img' as const,
-              accessibilityLabel: translate('components:accessibility.hiddenBalance'),
-            })}
-        numberOfLines={1}
-        style={[tw`mt-1 pr-8 text-[30px]`, { color: surfaces.ink, ...typefaces.bold }]}
-      >
-        {balanceText(balanceShown, balanceRow?.total_balance, formatAmount)}
-      </Text>
+      {figure !== null ? (
+        <Text
+          testID="home-balance"
+          // The dots stand for the figure: read as what they are.
+          {...(balanceShown
+            ? {}
+            : {
+                role: 'img' as const,
+                accessibilityLabel: translate('components:accessibility.hiddenBalance'),
+              })}
+          numberOfLines={1}
+          style={[tw`mt-1 pr-8 text-[30px]`, { color: surfaces.ink, ...typefaces.bold }]}
+        >
+          {figure}
+        </Text>
+      ) : readFailed ? (
+        <Text
+          testID="home-balance-error"
+          style={[tw`mt-2 pr-8 text-base`, { color: colors.textGray, ...typefaces.medium }]}
+        >
+          {translate('homeScreen:balanceUnavailable')}
+        </Text>
+      ) : (
+        <View style={tw`mt-1 h-[38px] items-start justify-center`}>
+          <BusyIndicator testID="home-balance-loading" color={colors.primary} />
+        </View>
+      )}
+      {notCurrent ? (
+        <Text
+          testID="home-not-current"
+          style={[tw`mt-1 pr-8 text-xs`, { color: colors.textGray, ...typefaces.regular }]}
+        >
+          {translate('homeScreen:notCurrent')}
+        </Text>
+      ) : null}
       <Pressable
         testID="home-eye"
         accessibilityRole="button"
@@ -366,7 +412,25 @@ export const HomeScreen = observer(function HomeScreen({ navigation }: Props) {
           { borderWidth: 1, borderColor: surfaces.cardBorder },
         ]}
       >
-        {recent.length === 0 ? (
+        {movements === null ? (
+          <View testID="home-recent-pending" style={tw`items-center px-4 py-8`}>
+            {readFailed ? (
+              <>
+                <View {...decorative}>
+                  <TasuSadIconSvg width={60} height={60} />
+                </View>
+                <Text
+                  testID="home-recent-error"
+                  style={[tw`mt-3 text-center text-base text-textGray`, { ...typefaces.light }]}
+                >
+                  {translate('homeScreen:transactionsUnavailable')}
+                </Text>
+              </>
+            ) : (
+              <BusyIndicator testID="home-recent-loading" color={colors.primary} />
+            )}
+          </View>
+        ) : recent.length === 0 ? (
           <View testID="home-empty" style={tw`items-center px-4 py-8`}>
             <View {...decorative}>
               <TasuSadIconSvg width={60} height={60} />
@@ -492,7 +556,14 @@ export const HomeScreen = observer(function HomeScreen({ navigation }: Props) {
         // Room under the last block for the tab bar that floats over the lower edge.
         contentContainerStyle={tw`pb-24`}
         // The one item is the whole content: it draws again with every render of the screen.
-        extraData={[movements, balanceRow, balanceShown, userInfo, profileModel.full_name]}
+        extraData={[
+          movements,
+          balanceRow,
+          readFailed,
+          balanceShown,
+          userInfo,
+          profileModel.full_name,
+        ]}
         renderItem={() => (
           <View>
             {balanceCard}

@@ -52,13 +52,17 @@ export function editParams(row: TransactionWithDetails): RootStackParamList['Edi
   };
 }
 
-/** The balance card's figure: the last balance read (0 before any), or bullets when hidden. */
+/**
+ * The balance card's figure: the last balance read, or bullets when hidden; null while no
+ * balance has been read (the card then says it is loading or could not be read).
+ */
 export function balanceText(
   shown: boolean,
   totalBalance: number | string | null | undefined,
   formatAmount: (value: number | string) => string,
-): string {
+): string | null {
   if (!shown) return HIDDEN_BALANCE;
   const value = Number(totalBalance);
-  return formatAmount(totalBalance == null || Number.isNaN(value) ? 0 : value);
+  if (totalBalance == null || totalBalance === '' || Number.isNaN(value)) return null;
+  return formatAmount(value);
 }

@@ -6,6 +6,7 @@ import { showToast } from '@/components/CustomToast';
 import { loadLanguageTable, translate } from '@/i18n';
 import type { RootStackParamList } from '@/navigation/types';
 import { log } from '@/services/logger';
+import { loadDateLocale } from '@/utils/dateLocaleTable';
 
 import { ChoiceRow, SettingsFrame } from './SettingsParts';
 import { isActiveLanguage, LANGUAGE_OPTIONS } from './settingsOptions';
@@ -19,7 +20,8 @@ export function LanguageScreen({ navigation }: Props) {
 
   const handleLanguageChange = async (code: string) => {
     try {
-      await loadLanguageTable(code);
+      // Dates follow the language too: its month and weekday names come before the switch.
+      await Promise.all([loadLanguageTable(code), loadDateLocale(code)]);
       await i18n.changeLanguage(code);
       showToast('success', translate('languageScreen:sucessLanguage'));
       navigation.goBack();

@@ -4,6 +4,7 @@ import { Text, useWindowDimensions, View } from 'react-native';
 import { translate } from '@/i18n';
 import { reportColors, surfaces, tw, typefaces } from '@/theme';
 import { useCurrencyFormatter } from '@/utils/currencyFormatter';
+import { uiDateLocale } from '@/utils/dateTexts';
 
 import { PeriodArrow } from './PeriodArrow';
 import { monthStart } from './periods';
@@ -26,9 +27,9 @@ const WIDE_WINDOW = 600;
 const LONG_TOTAL = 12;
 export const UNKNOWN_TOTAL = '—';
 
-/** "MAR 2025" in the date library's language. */
+/** "MAR 2025" in the current UI language. */
 export function monthLabel(month: string): string {
-  return format(monthStart(month), 'MMM yyyy').toUpperCase();
+  return format(monthStart(month), 'MMM yyyy', { locale: uiDateLocale() }).toUpperCase();
 }
 
 /** The month stepper of the category report: the month and its total between two arrows. */

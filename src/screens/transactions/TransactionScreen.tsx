@@ -80,6 +80,9 @@ export const TransactionScreen = observer(function TransactionScreen({ navigatio
 
   const amountRef = useRef<TextInput | null>(null);
   const autoFocused = useRef(false);
+  // The parameters whose kind last started a new movement: coming back to the form with the
+  // same ones (back from a sheet's screen) leaves it as it was left.
+  const appliedParams = useRef<TransactionParams>(undefined);
   // The waits and focus timers of the current visit; a blur or unmount cancels them.
   const pending = useRef(new Set<() => void>());
 
@@ -124,7 +127,8 @@ export const TransactionScreen = observer(function TransactionScreen({ navigatio
         amountRef.current?.blur();
       } else {
         whenSettled(() => {
-          if (!transactionType) return;
+          if (!transactionType || appliedParams.current === params) return;
+          appliedParams.current = params;
           tx.updateField('amount', 0);
           tx.resetForNewTransaction(transactionType);
           takeTodayUnlessPicked();
@@ -137,6 +141,7 @@ export const TransactionScreen = observer(function TransactionScreen({ navigatio
         Keyboard.dismiss();
       };
     }, [
+      params,
       fromCategoryScreen,
       transactionType,
       tx,

@@ -123,6 +123,9 @@ export const TransactionsScreen = observer(function TransactionsScreen({
   const pageRef = useRef(1);
   const hasMore = useRef(true);
   const appliedRef = useRef<AppliedFilters>(NO_FILTERS);
+  // The list on screen: the filters it was read with and the last page of it (0: none read).
+  // A failure leaves the filters, the rows and the next page asked for in agreement with it.
+  const shownList = useRef({ filters: NO_FILTERS, page: 0, hasMore: false });
   // A further page or a refresh waiting to be sent; a reload sent first cancels it.
   const waiting = useRef<ReturnType<typeof setTimeout> | null>(null);
   const cancelSwipeHaptic = useRef<(() => void) | null>(null);
@@ -146,12 +149,13 @@ export const TransactionsScreen = observer(function TransactionsScreen({
   const send = useCallback(
     async (pageNumber: number, append: boolean, failure: FailureRule) => {
       const ticket = gate.begin();
+      const filters = appliedRef.current;
       if (!append) setLoading(true);
       try {
         const groups = await TransactionService.getTransactionsByMonth(
           pageNumber,
           PAGE_SIZE,
-          queryFilters(appliedRef.current),
+          queryFilters(filters),
         );
         if (!gate.isLatest(ticket)) return;
         setFailed(false);
@@ -162,16 +166,26 @@ export const TransactionsScreen = observer(function TransactionsScreen({
           hasMore.current = isFullPage(groups);
           setSections((shown) => (append ? mergeMonthGroups(shown, groups) : groups));
         }
+        shownList.current = { filters, page: pageNumber, hasMore: hasMore.current };
       } catch (error) {
         log.error(failure.label, error);
         if (!gate.isLatest(ticket)) return;
         showToast('error', translate('transactionScreen:errorLoadingTransactions'));
+        const shown = shownList.current;
         if (append) {
           // The list stays; the next scroll asks for the same page again.
-          setPage(pageNumber - 1);
-        } else if (!failure.keepList) {
+          setPage(shown.page);
+        } else if (failure.keepList && shown.page > 0) {
+          // The list stays, and with it the filters it was read with and its next page.
+          setApplied(shown.filters);
+          setPage(shown.page);
+          hasMore.current = shown.hasMore;
+        } else {
+          // Nothing read shows: no further page until a reload reads page 1.
           setSections([]);
           setFailed(true);
+          hasMore.current = false;
+          shownList.current = { filters, page: 0, hasMore: false };
         }
       } finally {
         if (gate.isLatest(ticket)) {
@@ -180,7 +194,7 @@ export const TransactionsScreen = observer(function TransactionsScreen({
         }
       }
     },
-    [gate, setLoading, setPage],
+    [gate, setLoading, setPage, setApplied],
   );
 
   const cancelWaiting = useCallback(() => {

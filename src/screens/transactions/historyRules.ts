@@ -61,10 +61,15 @@ export function mergeMonthGroups(
   page: readonly TransactionMonthGroup[],
 ): TransactionMonthGroup[] {
   const merged = shown.map((group) => ({ ...group, transactions: [...group.transactions] }));
+  const listed = new Set(shown.flatMap((group) => group.transactions.map((row) => row.id)));
   for (const group of page) {
+    // A movement already listed (pages that shifted between two reads) is not listed twice.
+    const fresh = group.transactions.filter((row) => !listed.has(row.id));
+    fresh.forEach((row) => listed.add(row.id));
+    if (fresh.length === 0) continue;
     const same = merged.find((candidate) => candidate.name === group.name);
-    if (same) same.transactions.push(...group.transactions);
-    else merged.push({ ...group, transactions: [...group.transactions] });
+    if (same) same.transactions.push(...fresh);
+    else merged.push({ ...group, transactions: fresh });
   }
   return merged;
 }

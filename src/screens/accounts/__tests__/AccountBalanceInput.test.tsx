@@ -69,7 +69,7 @@ describe('AccountBalanceInput', () => {
     render(<Owner />);
     await tapAndType('12.567', 20);
     expect(amount()).toHaveTextContent('$ 12.56');
-    expect(reported).toEqual([1, 12, 12, 12.5, 12.56, 12.56]);
+    expect(reported).toEqual([1, 12, 12, 12.5, 12.56]);
   });
 
   it('selects the lone zero on the first focus and puts the caret after it later', async () => {
@@ -113,10 +113,10 @@ describe('AccountBalanceInput', () => {
     getLocales.mockImplementation(() => [deviceLocale('es-CO', 'CO', ',')]);
     render(<Owner separator="," />);
     await tapAndType('12,5');
-    expect(field().props.value).toBe('12.5');
+    expect(field().props.value).toBe('12,5');
     expect(amount()).toHaveTextContent('$ 12,5');
     // Deleting the decimal changes the number, so the text becomes the number's own.
-    fireEvent.changeText(field(), '12.');
+    fireEvent.changeText(field(), '12,');
     expect(field().props.value).toBe('12');
     keyboard.key(',');
     expect(field().props.value).toBe('12,');
@@ -132,12 +132,46 @@ describe('AccountBalanceInput', () => {
     expect(amount()).toHaveTextContent(shown);
   });
 
-  it('refuses a thirteenth character without telling the owner', () => {
+  it('takes 999,999,999.99 at most, separators not counted, and refuses more silently', () => {
     const onChange = jest.fn();
-    render(<AccountBalanceInput testID="balance" value={123456789012} onChange={onChange} />);
-    fireEvent.changeText(field(), '1234567890123');
+    render(<AccountBalanceInput testID="balance" value={999999999.9} onChange={onChange} />);
+    fireEvent.changeText(field(), '999999999.99');
+    expect(onChange).toHaveBeenLastCalledWith('999999999.99');
+    expect(amount()).toHaveTextContent('$ 999,999,999.99');
+    onChange.mockClear();
+    for (const next of ['999999999.999', '9999999999.99', '1,000,000,000']) {
+      fireEvent.changeText(field(), next);
+    }
     expect(onChange).not.toHaveBeenCalled();
-    expect(field().props.value).toBe('123456789012');
+    expect(amount()).toHaveTextContent('$ 999,999,999.99');
+  });
+
+  it.each([
+    ['es-CO', '50.000', 50000, '$ 50.000', ','],
+    ['es-CO', '$ 1.234.567,89', 1234567.89, '$ 1.234.567,89', ','],
+    ['ar-EG', '١٬٢٥٠٫٥', 1250.5, '$ ١٬٢٥٠٫٥', '٫'],
+  ])('on a %s device reads a pasted %j as %d', (tag, pasted, number, shown, separator) => {
+    getLocales.mockImplementation(() => [deviceLocale(tag, null, separator)]);
+    render(<Owner separator={separator} start={0} />);
+    fireEvent.changeText(field(), `0${pasted}`);
+    expect(reported).toEqual([number]);
+    expect(amount()).toHaveTextContent(shown);
+  });
+
+  it('refuses a pasted negative amount and keeps the one typed', async () => {
+    getLocales.mockImplementation(() => [deviceLocale('es-CO', 'CO', ',')]);
+    render(<Owner separator="," />);
+    await tapAndType('75');
+    fireEvent.changeText(field(), '-5');
+    expect(reported).toEqual([7, 75]);
+    expect(amount()).toHaveTextContent('$ 75');
+  });
+
+  it('types the decimal separator of an Arabic device', async () => {
+    getLocales.mockImplementation(() => [deviceLocale('ar-EG', 'EG', '٫')]);
+    render(<Owner separator="٫" />);
+    await tapAndType('1٫5');
+    expect(reported[reported.length - 1]).toBe(1.5);
   });
 
   it('leaves no timer running once it is gone', () => {

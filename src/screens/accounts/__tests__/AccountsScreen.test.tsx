@@ -115,6 +115,17 @@ describe('AccountsScreen, the list', () => {
       type: 'error',
       text: 'Could not load your accounts. Check your connection and try again.',
     });
+    // Where the figures are, until a read succeeds: the toast is gone after two seconds.
+    expect(screen.getByTestId('accounts-not-current')).toHaveTextContent(
+      'Could not update: these balances may be out of date.',
+    );
+
+    services.getAccountsUsers.mockResolvedValue([savings, card, wallet, custom]);
+    services.getAccountsWithBalance.mockResolvedValue(balances);
+    act(() => navigationRef.navigate('Transactions' as never));
+    await act(async () => navigationRef.goBack());
+    await settle();
+    expect(screen.queryByTestId('accounts-not-current')).toBeNull();
   });
 
   it('shows no figure that was never read, and no empty list for a failed read', async () => {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
+import { AppState } from 'react-native';
 import { SwipeListView } from 'react-native-swipe-list-view';
 
 import { startI18n } from '@/components/__tests__/i18nForTests';
@@ -103,12 +104,14 @@ beforeEach(async () => {
 afterEach(() => jest.useRealTimers());
 
 describe('HomeScreen, loading', () => {
-  it('shows the empty card before the first read, then the five latest of the ten read', async () => {
+  it('shows it is loading before the first read, then the five latest of the ten read', async () => {
     const read = deferred<ReturnType<typeof movement>[]>();
     service.read.mockReturnValueOnce(read.promise);
     await openHome();
-    expect(text('home-empty')).toHaveTextContent('No transactions yet');
-    expect(text('home-balance')).toHaveTextContent('$ 0.00');
+    expect(text('home-recent-loading')).toBeTruthy();
+    expect(text('home-balance-loading')).toBeTruthy();
+    expect(screen.queryByTestId('home-empty')).toBeNull();
+    expect(screen.queryByTestId('home-balance')).toBeNull();
     expect(getCategoriesUsers).toHaveBeenCalledTimes(1);
     expect(getAccountsUsers).toHaveBeenCalledTimes(1);
 
@@ -129,13 +132,54 @@ describe('HomeScreen, loading', () => {
   it('reads nothing when no signed-in user can be read, and keeps what it showed', async () => {
     service.read.mockResolvedValue([movement('m1')]);
     await openHome();
+    expect(screen.queryByTestId('home-not-current')).toBeNull();
     userInfo.mockResolvedValue(null);
     service.read.mockClear();
     await refocus();
     expect(service.read).not.toHaveBeenCalled();
     expect(rowIds()).toEqual(['m1']);
+    expect(text('home-balance')).toHaveTextContent('$ 137.50');
+    expect(text('home-not-current')).toHaveTextContent(
+      'Could not update: these figures may be out of date.',
+    );
+    expect(shownToast()?.type).toBe('error');
     expect(text('home-greeting')).toHaveTextContent('Hello Ana!');
     expect(console.error).toHaveBeenCalledWith('Error fetching transactions:', expect.anything());
+  });
+
+  it('shows a first read that fails as failed, never as nothing, and reads again on focus', async () => {
+    userInfo.mockResolvedValueOnce(null);
+    await openHome();
+    expect(text('home-balance-error')).toHaveTextContent('Balance not available');
+    expect(text('home-recent-error')).toHaveTextContent('Your transactions could not be loaded');
+    expect(shownToast()).toEqual({
+      type: 'error',
+      text: 'Could not load your balance and transactions. Check your connection and try again.',
+    });
+    expect(screen.queryByTestId('home-balance')).toBeNull();
+    expect(screen.queryByTestId('home-empty')).toBeNull();
+
+    service.read.mockResolvedValue([movement('m1')]);
+    await refocus();
+    expect(text('home-balance')).toHaveTextContent('$ 137.50');
+    expect(rowIds()).toEqual(['m1']);
+    expect(screen.queryByTestId('home-balance-error')).toBeNull();
+    expect(screen.queryByTestId('home-not-current')).toBeNull();
+  });
+
+  it('reads again when the app comes back to the front while Home shows', async () => {
+    service.balance.mockRejectedValueOnce(new TypeError('Network request failed'));
+    await openHome();
+    expect(text('home-balance-error')).toBeTruthy();
+    const [, onChange] = jest
+      .mocked(AppState.addEventListener)
+      .mock.calls.filter(([type]) => type === 'change')
+      .at(-1)!;
+    await act(async () => onChange('background'));
+    expect(service.balance).toHaveBeenCalledTimes(1);
+    await act(async () => onChange('active'));
+    await settle();
+    expect(text('home-balance')).toHaveTextContent('$ 137.50');
   });
 
   it('greets with nothing before any name, and with the held name when the profile row fails', async () => {
@@ -176,12 +220,16 @@ describe('HomeScreen, loading', () => {
     await refocus();
     expect(rowIds()).toEqual(['m1']);
     expect(text('home-balance')).toHaveTextContent('$ 137.50');
+    expect(text('home-not-current')).toBeTruthy();
     expect(service.balance).not.toHaveBeenCalled();
   });
 
-  it('keeps the last balance read when a later read fails', async () => {
+  it('keeps the last balance read when a later read fails, and draws 0 only when read', async () => {
     service.balance.mockRejectedValueOnce({ code: 'PGRST116' });
     await openHome();
+    expect(text('home-balance-error')).toBeTruthy();
+    service.balance.mockResolvedValueOnce({ total_balance: 0 });
+    await refocus();
     expect(text('home-balance')).toHaveTextContent('$ 0.00');
     service.balance.mockResolvedValueOnce({ total_balance: 40 });
     await refocus();
@@ -189,6 +237,7 @@ describe('HomeScreen, loading', () => {
     service.balance.mockRejectedValueOnce(new TypeError('Network request failed'));
     await refocus();
     expect(text('home-balance')).toHaveTextContent('$ 40.00');
+    expect(text('home-not-current')).toBeTruthy();
   });
 
   it('applies only the newest run: a slow older read does not bring a deleted row back', async () => {

@@ -26,8 +26,10 @@ describe('balanceText', () => {
   it.each([
     [true, 137.5, '$ 137.50'],
     [true, '-20', '$ -20.00'],
-    [true, undefined, '$ 0.00'],
-    [true, null, '$ 0.00'],
+    [true, 0, '$ 0.00'],
+    [true, undefined, null],
+    [true, null, null],
+    [true, 'n/a', null],
     [false, 137.5, HIDDEN_BALANCE],
     [false, undefined, HIDDEN_BALANCE],
   ])('shown %p with %p reads %p', (shown, total, text) => {

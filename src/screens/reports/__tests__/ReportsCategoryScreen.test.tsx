@@ -1,7 +1,6 @@
 import { act, screen, within } from '@testing-library/react-native';
-import { setDefaultOptions } from 'date-fns/setDefaultOptions';
-import { es } from 'date-fns/locale/es';
 
+import i18n from '@/i18n/i18n';
 import type { ExpenseCategoryReport } from '@/services/chartService';
 import { ChartService } from '@/services/chartService';
 
@@ -95,11 +94,12 @@ describe('ReportsCategoryScreen, a month', () => {
     expect(screen.queryByTestId('reports-category-list-row-c10')).toBeNull();
   });
 
-  it('writes the month in the date language and a long total smaller', async () => {
-    setDefaultOptions({ locale: es });
+  it('writes the month in the current UI language and a long total smaller', async () => {
+    // Started in English, switched to Spanish in the app.
     load.mockResolvedValue(categoryReport([food], 1_234_567.89));
     await open();
     expect(screen.getByTestId('reports-category-month-month')).toHaveTextContent('MAR 2025');
+    await act(() => i18n.changeLanguage('es'));
     // "$ 1,234,567.89" has 14 characters.
     expect(total()).toHaveStyle({ fontSize: 10 });
     load.mockResolvedValue(categoryReport([food], 99));

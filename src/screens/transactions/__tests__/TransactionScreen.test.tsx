@@ -130,6 +130,8 @@ afterEach(() => {
   keyboard.detach();
   jest.useRealTimers();
   jest.restoreAllMocks();
+  const { __locale: locale, getLocales } = jest.requireMock('expo-localization');
+  getLocales.mockReturnValue([locale('en-US', 'US')]);
 });
 
 describe('entering the form', () => {
@@ -159,6 +161,26 @@ describe('entering the form', () => {
     await settle(2000);
     expect([tx().amount, tx().category_id]).toEqual([15, 'e2']);
     expect(focus).not.toHaveBeenCalled();
+  });
+
+  it('is as it was left after going back from a screen it opened; a new entry starts afresh', async () => {
+    await openForm();
+    typeAmount('42');
+    fireEvent.changeText(screen.getByTestId('transaction-note-input'), 'Dinner');
+    act(() => tx().setSelectedCategory({ id: 'e2', name: 'Travel' }));
+    act(() => navigationRef.navigate('NewCategoryScreen' as never));
+    await settle();
+    act(() => navigationRef.goBack());
+    await settle(1500);
+    expect([tx().amount, tx().description, tx().category_id]).toEqual([42, 'Dinner', 'e2']);
+    expect(amountShown()).toHaveTextContent('$ 42');
+    expect(screen.getByTestId('transaction-note-input').props.value).toBe('Dinner');
+
+    act(() =>
+      navigationRef.dispatch(StackActions.popTo('Transaction', { transactionType: 'Expense' })),
+    );
+    await settle(20);
+    expect([tx().amount, tx().description]).toEqual([0, '']);
   });
 
   it.each([
@@ -193,6 +215,18 @@ describe('the amount', () => {
     typeAmount(text);
     expect(tx().amount).toBe(amount);
     expect(continueButton().props.accessibilityState.disabled).toBe(!enabled);
+  });
+
+  it('reads a pasted amount as a Colombian device writes it, or refuses it', async () => {
+    const { __locale: locale, getLocales } = jest.requireMock('expo-localization');
+    getLocales.mockReturnValue([locale('es-CO', 'CO', ',')]);
+    await openForm();
+    fireEvent.changeText(amountField(), '$ 50.000');
+    expect(tx().amount).toBe(50000);
+    expect(amountShown()).toHaveTextContent('$ 50.000');
+    for (const pasted of ['-5', '123456789012']) fireEvent.changeText(amountField(), pasted);
+    expect(tx().amount).toBe(50000);
+    expect(amountShown()).toHaveTextContent('$ 50.000');
   });
 
   it('puts the entry back on the saved amount when a text is too large', async () => {

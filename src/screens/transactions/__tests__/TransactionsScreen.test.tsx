@@ -221,6 +221,66 @@ describe('paging', () => {
   });
 });
 
+describe('after a failed reload', () => {
+  // Every movement listed, drawn or not yet (a section's list draws its rows in batches).
+  const rowIds = () =>
+    screen
+      .queryAllByTestId(/^transactions-section-\d+-list$/)
+      .flatMap((list) => (list.props.data as { id: string }[]).map((row) => row.id));
+  const fromAccount = { origin: 'Accounts', initialFilters: { accountIds: ['a1'] } };
+
+  it('keeps the pages shown and asks for the one after them, listing nothing twice', async () => {
+    await openHistory(fromAccount);
+    await settle(100);
+    read.mockResolvedValueOnce([month('December 2025', 'd', 15)]);
+    await scrollToEnd();
+    fireEvent.press(screen.getByTestId('transaction-row-m0'));
+    await settle();
+    read.mockRejectedValueOnce(new Error('offline'));
+    act(() => navigationRef.goBack());
+    await settle();
+    expect(rowIds()).toHaveLength(30);
+
+    read.mockResolvedValueOnce([month('November 2025', 'n', 15)]);
+    await scrollToEnd();
+    expect(requests().at(-1)).toMatchObject({ page: 3, filters: { accountIds: ['a1'] } });
+    expect(new Set(rowIds()).size).toBe(45);
+  });
+
+  it('shows the filters the rows were read with, and pages on with them', async () => {
+    await openHistory(fromAccount);
+    await settle(100);
+    read.mockRejectedValueOnce(new Error('offline'));
+    fireEvent.press(screen.getByTestId('transactions-filter-type'));
+    fireEvent.press(screen.getByTestId('transactions-type-sheet-option-Income'));
+    await settle();
+    expect(requests().at(-1)?.filters).toEqual({ accountIds: ['a1'], transactionType: 'Income' });
+    expect(captions()).toHaveLength(3);
+    expect(screen.getByTestId('transactions-filter-type-chevron')).toBeTruthy();
+
+    await scrollToEnd();
+    expect(requests().at(-1)).toEqual({ page: 2, size: 15, filters: { accountIds: ['a1'] } });
+  });
+
+  it('asks for no further page after a failed first page, until page 1 is read', async () => {
+    read.mockRejectedValueOnce(new Error('offline'));
+    await openHistory();
+    expect(screen.getByTestId('transactions-empty-text')).toHaveTextContent(
+      'Could not load your transactions. Check your connection and try again.',
+    );
+    await scrollToEnd();
+    fireEvent(screen.getByTestId('transactions-scroll'), 'momentumScrollEnd');
+    await settle(100);
+    expect(requests().map((request) => request.page)).toEqual([1]);
+
+    const { refreshControl } = screen.getByTestId('transactions-scroll').props;
+    act(() => refreshControl.props.onRefresh());
+    await settle(50);
+    await scrollToEnd();
+    expect(requests().map((request) => request.page)).toEqual([1, 1, 2]);
+  });
+});
+
 describe('overlapping reloads', () => {
   it('shows only the newest answer; an older answer or failure changes nothing', async () => {
     const first = deferred<Page>();

@@ -49,6 +49,19 @@ describe('pages', () => {
     // What was shown is left as it was.
     expect(shown[1].transactions).toHaveLength(1);
   });
+
+  it('lists no movement twice when the pages shifted between two reads', () => {
+    const shown = [section('Marzo 2026', 2)];
+    const shifted = [section('Marzo 2026', 3), section('Febrero 2026', 1)];
+    const merged = mergeMonthGroups(shown, shifted);
+    expect(merged.flatMap((group) => group.transactions.map((row) => row.id))).toEqual([
+      'Marzo 2026-0',
+      'Marzo 2026-1',
+      'Marzo 2026-2',
+      'Febrero 2026-0',
+    ]);
+    expect(mergeMonthGroups(shown, [section('Marzo 2026', 1)])).toEqual(shown);
+  });
 });
 
 describe('filters', () => {
