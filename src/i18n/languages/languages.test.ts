@@ -54,7 +54,18 @@ describe('keys the code names', () => {
 
   it.each(supportedLanguages)('are all in the %s table', (code) => {
     const texts = flatten(languageTables[code]);
-    const lacking = [...named].filter(([key]) => !texts.has(key)).map(([key]) => key);
+    // A key may name a text or a group of them (as comments do).
+    const groups = new Set(
+      [...texts.keys()].flatMap((key) =>
+        key
+          .split('.')
+          .slice(0, -1)
+          .map((_, i, parts) => parts.slice(0, i + 1).join('.')),
+      ),
+    );
+    const lacking = [...named]
+      .filter(([key]) => !texts.has(key) && !groups.has(key))
+      .map(([key]) => key);
     expect(lacking).toEqual([]);
   });
 });
