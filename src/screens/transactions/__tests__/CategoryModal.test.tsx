@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { observer } from 'mobx-react-lite';
 
 import { startI18n } from '@/components/__tests__/i18nForTests';
 import { rootStore } from '@/models';
@@ -34,16 +35,17 @@ const navigate = jest.fn();
 async function openSheet(rows = ROWS) {
   services.getCategoriesUsers.mockResolvedValue(rows);
   await rootStore.categoryStoreModel.getCategories();
-  const view = render(
+  // As the forms do: the categories passed are the store's current ones.
+  const Sheet = observer(() => (
     <CategoryModal
       visible
       onClose={onClose}
       navigation={{ navigate }}
       categories={rootStore.categoryStoreModel.expenseCategories}
       screenName="Transaction"
-    />,
-  );
-  return view;
+    />
+  ));
+  return render(<Sheet />);
 }
 
 const label = (id: string) => screen.getByTestId(`category-modal-item-${id}-label`);
