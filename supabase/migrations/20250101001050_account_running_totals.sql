@@ -143,6 +143,9 @@ security definer
 set search_path = ''
 as $$
 begin
+  if tg_op = 'UPDATE' and new.id = old.id and new.user_id = old.user_id then
+    return null;
+  end if;
   if tg_op in ('UPDATE', 'DELETE') then
     delete from ledger.account_totals where account_id = old.id::text;
   end if;
