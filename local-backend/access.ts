@@ -2,7 +2,7 @@
 import type { Claims } from './auth/jwt';
 import { TokenError } from './auth/jwt';
 import type { Backend } from './context';
-import type { Queryable } from './db/database';
+import type { Param, Queryable, Statement } from './db/database';
 import { bearerToken, HttpError, type Request } from './http';
 import { RestError } from './rest/errors';
 
@@ -36,23 +36,51 @@ export async function requestClaims(backend: Backend, req: Request): Promise<Cla
   }
 }
 
+const CALLER_SETTINGS = `select set_config('role', $1::text, true), set_config('request.jwt.claims', $2::text, true),
+              set_config('request.jwt.claim.sub', $3::text, true), set_config('request.jwt.claim.role', $1::text, true),
+              set_config('request.method', $4::text, true), set_config('request.path', $5::text, true)`;
+
+// Reads are prepared statements whose values are all bound texts: the plan made once without
+// the values serves every call, where PostgreSQL would otherwise plan each call anew.
+const READ_SETTINGS = `${CALLER_SETTINGS}, set_config('plan_cache_mode', 'force_generic_plan', true)`;
+
+/** The statement that sets a request's role and claims for its transaction. */
+function callerSettings(
+  claims: Claims,
+  request: { method: string; path: string },
+  readOnly: boolean,
+): Statement {
+  return {
+    sql: readOnly ? READ_SETTINGS : CALLER_SETTINGS,
+    params: [claims.role!, JSON.stringify(claims), claims.sub ?? '', request.method, request.path],
+  };
+}
+
 /**
- * Runs `fn` in one transaction as PostgREST does: the token's role and its claims are set
- * for the transaction only, so that grants and row-level security apply.
+ * Runs `fn` as PostgREST does: the token's role and its claims are set for the transaction
+ * only, so that grants and row-level security apply. A request that may write runs in one
+ * transaction; each statement of one that only reads (`readOnly`) runs in a transaction of its
+ * own, sent together with the settings in one round trip.
  */
 export function asCaller<T>(
   backend: Backend,
   claims: Claims,
   request: { method: string; path: string },
   fn: (tx: Queryable) => Promise<T>,
+  readOnly = false,
 ): Promise<T> {
+  const settings = callerSettings(claims, request, readOnly);
+  if (readOnly) {
+    return fn({
+      query: async <R>(sql: string, params?: Param[]) =>
+        (await backend.db.batch<R>([settings, { sql, params }]))[1],
+      exec: async (sql: string) => {
+        await backend.db.batch([settings, { sql }]);
+      },
+    });
+  }
   return backend.db.transaction(async (tx) => {
-    await tx.query(
-      `select set_config('role', $1::text, true), set_config('request.jwt.claims', $2::text, true),
-              set_config('request.jwt.claim.sub', $3::text, true), set_config('request.jwt.claim.role', $1::text, true),
-              set_config('request.method', $4::text, true), set_config('request.path', $5::text, true)`,
-      [claims.role!, JSON.stringify(claims), claims.sub ?? '', request.method, request.path],
-    );
+    await tx.query(settings.sql, settings.params);
     return fn(tx);
   });
 }

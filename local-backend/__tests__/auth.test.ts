@@ -232,6 +232,20 @@ describe('sessions', () => {
     expect(rows).toEqual([{ full_name: 'Fay' }]);
   });
 
+  it('refuses a token that expired since REST last accepted it', async () => {
+    const { session } = await backend.createUser({ email: 'gil@example.com' });
+    const claims = claimsOf(session.access_token);
+    const exp = Math.floor(Date.now() / 1000) + 3;
+    const shortLived = signJwt({ ...claims, exp }, SECRET);
+    expect((await rest(backend, 'profiles?select=full_name', { token: shortLived })).status).toBe(
+      200,
+    );
+    while (Date.now() / 1000 < exp + 1) await new Promise((resolve) => setTimeout(resolve, 100));
+    const later = await rest(backend, 'profiles?select=full_name', { token: shortLived });
+    expect(later.status).toBe(401);
+    expect(await later.json()).toMatchObject({ code: 'PGRST303' });
+  });
+
   it('ends the session when a rotated refresh token is used again', async () => {
     const { session } = await backend.createUser({ email: 'gus@example.com' });
     const refresh = (token: string) =>

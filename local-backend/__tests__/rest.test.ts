@@ -139,6 +139,31 @@ describe('reads as the app makes them', () => {
   });
 });
 
+describe('reads sent with their settings in one round trip', () => {
+  it('serves a read again after the same statement failed, however it failed', async () => {
+    // The same statement text each time: only the bound value differs.
+    for (let i = 0; i < 2; i += 1) {
+      const bad = await supabase.from('accounts').select('id').eq('balance', 'lots');
+      expect([bad.status, bad.error?.code]).toEqual([400, '22P02']);
+    }
+    const good = await supabase.from('accounts').select('name').eq('balance', 150);
+    expect([good.status, good.data]).toEqual([200, [{ name: 'Nómina' }]]);
+  });
+
+  it("leaves no caller's role or claims on the database after a read", async () => {
+    await newAccount('Kept apart');
+    const read = await supabase.from('accounts').select('name').eq('name', 'Kept apart');
+    expect(read.data).toEqual([{ name: 'Kept apart' }]);
+    // The auth service's own statements run as the database owner, on the same connections.
+    const user = await nodeFetch(`${backend.url}/auth/v1/user`, {
+      headers: { apikey: backend.anonKey, Authorization: `Bearer ${token}` },
+    });
+    expect(user.status).toBe(200);
+    const anonymous = await rest(backend, 'accounts?select=name');
+    expect(anonymous.status).toBe(401);
+  });
+});
+
 describe('writes as the app makes them', () => {
   it('inserts one row of an array and reads it back as one object (columns parameter)', async () => {
     const { data, error } = await supabase

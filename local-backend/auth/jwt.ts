@@ -26,8 +26,12 @@ const KEY_EXPIRES_AT = 2082758400; // 2036-01-01
 // Twenty characters, as a hosted project's reference.
 const PROJECT_REF = 'localdevelopmentkeys';
 
+// Tokens whose signature was checked, kept so that a session's requests check it once.
+const VERIFIED_LIMIT = 1000;
+
 export class Tokens {
   private readonly key: Uint8Array;
+  private readonly verified = new Map<string, Readonly<Claims>>();
 
   constructor(secret: string) {
     this.key = new TextEncoder().encode(secret);
@@ -48,7 +52,25 @@ export class Tokens {
     });
   }
 
+  /** The token's claims when its signature holds and it has not expired (nor has a known one). */
   async verify(token: string): Promise<Claims> {
+    const known = this.verified.get(token);
+    if (known) {
+      if ((known.exp as number) > Math.floor(Date.now() / 1000)) return known;
+      this.verified.delete(token);
+    }
+    const claims = await this.check(token);
+    // Only tokens that expire and hold from the start: their check cannot change but by expiring.
+    if (typeof claims.exp === 'number' && claims.nbf === undefined) {
+      if (this.verified.size >= VERIFIED_LIMIT) {
+        this.verified.delete(this.verified.keys().next().value!);
+      }
+      this.verified.set(token, Object.freeze(claims));
+    }
+    return claims;
+  }
+
+  private async check(token: string): Promise<Claims> {
     try {
       const { payload } = await jwtVerify(token, this.key, { algorithms: ['HS256'] });
       const claims = payload as Claims;

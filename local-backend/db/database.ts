@@ -11,6 +11,9 @@ import { join } from 'node:path';
 import { Worker } from 'node:worker_threads';
 
 import { BACKEND_DIR } from '../paths';
+import { Batch, PreparedNames, type Rows, type Statement } from './batch';
+
+export type { Statement } from './batch';
 
 export type Param = string | null;
 
@@ -24,6 +27,13 @@ export interface Queryable {
 export interface Connection extends Queryable {
   /** Runs `fn` inside BEGIN/COMMIT; a throw rolls back and is rethrown. */
   transaction<T>(fn: (tx: Queryable) => Promise<T>): Promise<T>;
+  /**
+   * Runs `statements` in one round trip and one implicit transaction: the first that fails
+   * stops the rest, undoes the others and is thrown; set_config(…, true) holds for the
+   * statements after it. Resolves with each statement's rows. Each text is prepared once per
+   * connection and its plan kept.
+   */
+  batch<T = Record<string, unknown>>(statements: Statement[]): Promise<T[][]>;
 }
 
 export interface Database extends Connection {
@@ -105,7 +115,7 @@ export interface PGliteOptions {
 const WORKER_FILE = join(BACKEND_DIR, 'db', 'pglite-worker.mjs');
 
 type Reply =
-  | { id: number; ok: true; rows?: unknown[]; dump?: ArrayBuffer }
+  | { id: number; ok: true; rows?: unknown[]; results?: unknown[][]; dump?: ArrayBuffer }
   | {
       id: number;
       ok: false;
@@ -234,10 +244,11 @@ class PGliteWorker {
   }
 
   async call(
-    op: 'query' | 'exec' | 'dump' | 'close',
+    op: 'query' | 'exec' | 'batch' | 'dump' | 'close',
     sql?: string,
     params?: Param[],
     limitMs?: number,
+    statements?: Statement[],
   ): Promise<Reply & { ok: true }> {
     await this.starting;
     if (this.broken) throw this.broken;
@@ -246,7 +257,7 @@ class PGliteWorker {
       const call: Call = { resolve, reject };
       if (limitMs) call.timer = setTimeout(() => this.cancel(id), limitMs);
       this.calls.set(id, call);
-      this.worker!.postMessage({ id, op, sql, params });
+      this.worker!.postMessage({ id, op, sql, params, statements });
     });
   }
 
@@ -334,6 +345,12 @@ export async function openPGlite(
             throw error;
           }
         }),
+      batch: <T>(statements: Statement[]) =>
+        queue.run(
+          async () =>
+            ((await host.call('batch', undefined, undefined, limitMs, statements)).results ??
+              []) as T[][],
+        ),
     };
   };
 
@@ -353,7 +370,12 @@ export async function openPGlite(
 }
 
 export async function openPostgres(connectionString: string): Promise<Database> {
-  const { Pool } = await import('pg');
+  const loaded = await import('pg');
+  const pg = loaded.default ?? loaded;
+  const { Pool } = pg;
+  // Rows as `pg` builds them for its own queries.
+  const { Result } = pg as unknown as { Result: new (rowMode: undefined, types: unknown) => Rows };
+  const newRows = () => new Result(undefined, pg.types);
   const newPool = (statementTimeout?: number) => {
     const pool = new Pool({
       connectionString,
@@ -367,6 +389,7 @@ export async function openPostgres(connectionString: string): Promise<Database> 
   };
   const pool = newPool();
   const limitedPools = new Map<number, InstanceType<typeof Pool>>();
+  const prepared = new PreparedNames();
 
   const wrap = (client: {
     query: (sql: string, params?: Param[]) => Promise<{ rows: unknown[] }>;
@@ -391,6 +414,19 @@ export async function openPostgres(connectionString: string): Promise<Database> 
       } catch (error) {
         await client.query('rollback').catch(() => undefined);
         throw error;
+      } finally {
+        client.release();
+      }
+    },
+    async batch<T>(statements: Statement[]) {
+      const client = await target.connect();
+      try {
+        return await new Promise<T[][]>((resolve, reject) => {
+          const batch = new Batch(statements, prepared, newRows);
+          batch.callback = (error, results) =>
+            error ? reject(error) : resolve((results ?? []) as T[][]);
+          client.query(batch as unknown as import('pg').Submittable);
+        });
       } finally {
         client.release();
       }

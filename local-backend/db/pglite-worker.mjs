@@ -3,12 +3,12 @@
 // the worker (db/database.ts restarts it on the same data folder).
 //
 // workerData: { dataDir, dump (ArrayBuffer | undefined), extensions: { key: module }, relaxedDurability }
-// in:  { id, op: 'query' | 'exec' | 'dump' | 'close', sql, params }
+// in:  { id, op: 'query' | 'exec' | 'batch' | 'dump' | 'close', sql, params, statements }
 // out: { type: 'ready' } | { type: 'start-failed', message }
-//      | { id, ok: true, rows, dump } | { id, ok: false, error } | { id, ok: false, fatal }
+//      | { id, ok: true, rows, results, dump } | { id, ok: false, error } | { id, ok: false, fatal }
 import { parentPort, workerData } from 'node:worker_threads';
 
-const { PGlite } = await import('@electric-sql/pglite');
+const { PGlite, protocol, parse } = await import('@electric-sql/pglite');
 
 /** Fields of a Postgres error worth keeping; PGlite's errors carry a SQLSTATE `code`. */
 const ERROR_FIELDS = [
@@ -49,11 +49,80 @@ try {
   process.exit(1);
 }
 
-parentPort.on('message', async ({ id, op, sql, params }) => {
+// Statements of batches are prepared once under a name (at most PREPARED_LIMIT texts; others
+// are planned each time). A name that a failed batch may or may not have prepared is closed
+// and prepared again on its next use.
+const PREPARED_LIMIT = 500;
+const preparedNames = new Map();
+const prepared = new Map(); // name -> 'ready' | 'unknown'
+
+function nameOf(sql) {
+  let name = preparedNames.get(sql);
+  if (name === undefined && preparedNames.size < PREPARED_LIMIT) {
+    name = `lb_${preparedNames.size + 1}`;
+    preparedNames.set(sql, name);
+  }
+  return name ?? '';
+}
+
+function concat(parts) {
+  const views = parts.map((p) => (p instanceof Uint8Array ? p : new Uint8Array(p)));
+  const out = new Uint8Array(views.reduce((n, v) => n + v.byteLength, 0));
+  let at = 0;
+  for (const view of views) {
+    out.set(view, at);
+    at += view.byteLength;
+  }
+  return out;
+}
+
+/**
+ * Runs statements as one implicit transaction, in one pass of the protocol: the messages of
+ * each (Bind, Describe, Execute, and Parse the first time), then a single Sync. The first
+ * failure stops the rest and is thrown. Gives the rows of each statement.
+ */
+function runBatch(statements) {
+  return db.runExclusive(async () => {
+    const { serialize } = protocol;
+    const parts = [];
+    const parsedHere = [];
+    for (const { sql, params = [] } of statements) {
+      const name = nameOf(sql);
+      if (!name || (prepared.get(name) !== 'ready' && !parsedHere.includes(name))) {
+        if (prepared.get(name) === 'unknown') parts.push(serialize.close({ type: 'S', name }));
+        parts.push(serialize.parse({ name, text: sql }));
+        if (name) parsedHere.push(name);
+      }
+      parts.push(
+        serialize.bind({ statement: name, values: params }),
+        serialize.describe({ type: 'P' }),
+        serialize.execute({}),
+      );
+    }
+    parts.push(serialize.sync());
+    const messages = await db.execProtocolStream(concat(parts), {
+      syncToFs: false,
+      throwOnError: false,
+    });
+    const failure = messages.find((m) => m.name === 'error');
+    const done = messages.filter(
+      (m) => m.name === 'commandComplete' || m.name === 'emptyQuery',
+    ).length;
+    const sure = new Set(statements.slice(0, failure ? done : undefined).map((s) => nameOf(s.sql)));
+    for (const name of parsedHere) prepared.set(name, sure.has(name) ? 'ready' : 'unknown');
+    if (!db.isInTransaction()) await db.syncToFs();
+    if (failure) throw failure;
+    return parse.parseResults(messages, db.parsers).map((result) => result.rows);
+  });
+}
+
+parentPort.on('message', async ({ id, op, sql, params, statements }) => {
   try {
     if (op === 'query') {
       const result = await db.query(sql, params);
       parentPort.postMessage({ id, ok: true, rows: result.rows });
+    } else if (op === 'batch') {
+      parentPort.postMessage({ id, ok: true, results: await runBatch(statements) });
     } else if (op === 'exec') {
       await db.exec(sql);
       parentPort.postMessage({ id, ok: true });

@@ -582,8 +582,9 @@ export function buildCall(
   const params = new Params();
   const call = functionCallSql(fn, args, params);
   if (fn.returnsVoid) return { kind: 'void', sql: { text: `select ${call}`, params: params.list } };
+  // One value is called in the select list: no function scan to fill and read back.
   const text = fn.returnsSet
     ? `select coalesce(json_agg(_t0), '[]'::json)::text as body from ${call} _t0`
-    : `select to_json(_t0)::text as body from ${call} _t0`;
+    : `select to_json(${call})::text as body`;
   return { kind: 'json', sql: { text, params: params.list } };
 }

@@ -269,6 +269,24 @@ async function functionRequest(
     });
 }
 
+/**
+ * Whether a request can only read: a GET or HEAD, or a call of a STABLE or IMMUTABLE function
+ * (which PostgreSQL keeps from writing).
+ */
+function readsOnly(backend: Backend, req: Request, call: string | null, body: unknown): boolean {
+  if (READ_METHODS.includes(req.method)) return true;
+  if (call === null || req.method !== 'POST') return false;
+  if (body !== undefined && (!body || typeof body !== 'object' || Array.isArray(body))) {
+    return false;
+  }
+  try {
+    return !resolveFunction(backend.catalog(), call, Object.keys(body ?? {})).volatile;
+  } catch {
+    // Answered inside the request, as any unknown function is.
+    return false;
+  }
+}
+
 /** The root document: an OpenAPI outline of what the schema offers. */
 function describeApi(backend: Backend) {
   const catalog = backend.catalog();
@@ -334,6 +352,7 @@ export async function handleRest(
         isCall
           ? functionRequest(backend, req, res, tx, name, body)
           : relationRequest(backend, req, res, tx, name, body),
+      readsOnly(backend, req, isCall ? name : null, body),
     );
     respond();
   } catch (error) {
