@@ -111,6 +111,8 @@ const de: LanguageTable = {
     previousPeriod: 'Vorheriger Zeitraum',
     nextPeriod: 'Nächster Zeitraum',
     loadError: 'Der Bericht konnte nicht geladen werden',
+    chartIncome: 'Diagramm der Einnahmen und Ausgaben, {{period}}. {{caption}}: {{points}}',
+    chartCategory: 'Diagramm der Ausgaben nach Kategorie, {{period}}: {{points}}',
   },
   transactionScreen: {
     confirm: 'Bestätigen',

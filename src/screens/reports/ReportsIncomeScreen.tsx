@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, Text, useWindowDimensions, View } from 'react-native';
 
 import { CustomModal } from '@/components/CustomModal';
 import { translate } from '@/i18n';
@@ -30,8 +30,10 @@ import { ReportEmptyState } from './ReportEmptyState';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ReportsIncomeScreen'>;
 
-/** The chart block's width. */
+/** The chart block's width, where the window leaves room for it. */
 const CHART_WIDTH = 360;
+/** The body's side margins, which the chart block stays within on a narrow window. */
+const BODY_MARGINS = 24;
 
 const pickerRows = () =>
   PERIOD_OPTIONS.map((option) => ({ label: translate(option.key), value: option.value }));
@@ -43,6 +45,7 @@ const pickerRows = () =>
  */
 export function ReportsIncomeScreen({ navigation }: Props) {
   const { formatAmount } = useCurrencyFormatter();
+  const { width: windowWidth } = useWindowDimensions();
   const [selection, setSelection] = useState<PeriodSelection>(() => ({
     type: 'month',
     yearIndex: LAST_INDEX,
@@ -150,8 +153,9 @@ export function ReportsIncomeScreen({ navigation }: Props) {
             <CustomBarIncome
               testID="income-chart"
               data={points}
-              width={CHART_WIDTH}
+              width={Math.min(CHART_WIDTH, windowWidth - BODY_MARGINS)}
               periodType={selection.type}
+              periodLabel={report?.period_label ?? ''}
               income={summary?.total_income ?? 0}
               expenses={summary?.total_expenses ?? 0}
               onPrev={() => step(-1)}
