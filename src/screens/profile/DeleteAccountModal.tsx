@@ -4,7 +4,6 @@ import { useTranslation } from 'react-i18next';
 import {
   Keyboard,
   KeyboardAvoidingView,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -13,7 +12,7 @@ import {
   View,
 } from 'react-native';
 
-import { showToast } from '@/components/CustomToast';
+import { showToast, ToastModal } from '@/components/CustomToast';
 import { KeyboardDismissArea } from '@/components/KeyboardDismissArea';
 import { translate } from '@/i18n';
 import { useStores } from '@/models';
@@ -105,7 +104,7 @@ export function DeleteAccountModal({ visible, onClose }: Props) {
   };
 
   return (
-    <Modal
+    <ToastModal
       testID="delete-account-modal"
       transparent
       animationType="none"
@@ -185,7 +184,8 @@ export function DeleteAccountModal({ visible, onClose }: Props) {
                   );
                 }}
               />
-              <View style={tw`mt-6 flex-row justify-end gap-3`}>
+              {/* A narrow window puts the second button under the first, never cuts it. */}
+              <View style={tw`mt-6 flex-row flex-wrap justify-end gap-3`}>
                 <Pressable
                   testID="delete-account-cancel"
                   accessibilityRole="button"
@@ -213,7 +213,7 @@ export function DeleteAccountModal({ visible, onClose }: Props) {
           </KeyboardDismissArea>
         </View>
       </KeyboardAvoidingView>
-    </Modal>
+    </ToastModal>
   );
 }
 
