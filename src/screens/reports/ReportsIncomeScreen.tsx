@@ -110,12 +110,13 @@ export function ReportsIncomeScreen({ navigation }: Props) {
       >
         {report?.period_label ?? ''}
       </Text>
-      <View style={tw`mb-4 flex-row items-center justify-between`}>
+      {/* On a narrow window the period button goes under a balance it would cut. */}
+      <View style={tw`mb-4 flex-row flex-wrap items-center justify-between gap-2`}>
         <Text
           testID="reports-income-balance"
           numberOfLines={1}
           adjustsFontSizeToFit
-          style={[tw`mr-2 flex-1 text-3xl`, { color: surfaces.ink, ...typefaces.bold }]}
+          style={[tw`max-w-full shrink-0 text-3xl`, { color: surfaces.ink, ...typefaces.bold }]}
         >
           {unreadable ? UNKNOWN_TOTAL : formatAmount(summary?.total_balance ?? 0)}
         </Text>

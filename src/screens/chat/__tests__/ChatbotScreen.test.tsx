@@ -346,9 +346,8 @@ describe('for screen readers', () => {
       answered('You spent **$45.00**\n\n| Category | Amount |\n|---|---|\n| Food | $45.00 |'),
     );
     await settle();
-    expect(announced()).toHaveTextContent('You spent $45.00 Category, Amount Food, $45.00', {
-      normalizeWhitespace: true,
-    });
+    // The default matcher reads line breaks as blanks.
+    expect(announced()).toHaveTextContent('You spent $45.00 Category, Amount Food, $45.00');
   });
 
   it('tells nothing of a reply to a chat emptied meanwhile', async () => {
