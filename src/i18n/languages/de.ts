@@ -76,7 +76,7 @@ const de: LanguageTable = {
     sampleQuestions: 'Was waren meine Ausgaben diese Woche?',
     sampleQuestions1: 'Für welche Kategorie gebe ich monatlich am meisten Geld aus?',
     sampleQuestions2: 'Wie viel habe ich in den letzten 3 Monaten für Transport ausgegeben?',
-    textInput: 'Was habe ich ausgegeben?',
+    textInput: 'Wie viel ausgegeben?',
     reportTitle: 'Inhalt melden',
     reportConfirm:
       'Möchtest du diesen KI-generierten Inhalt als unangemessen oder anstößig melden?',

@@ -230,7 +230,8 @@ export function CustomBarIncome({
           disabled={disablePrev}
           onPress={step(onPrev)}
         />
-        <View style={tw`w-4/5 flex-row`}>
+        {/* The pills give way to the arrows on a narrow window. */}
+        <View style={tw`w-4/5 shrink flex-row`}>
           {pill('expense')}
           {pill('income')}
         </View>
