@@ -209,11 +209,10 @@ export function CustomBarIncome({
             kind === 'expense' ? 'reportsIncomeScreen:expenses' : 'reportsIncomeScreen:income',
           )}
         </Text>
+        {/* A total too long for a narrow pill breaks after its symbol rather than being cut. */}
         <Text
           testID={`${testID}-pill-${kind}-total`}
-          numberOfLines={1}
-          adjustsFontSizeToFit
-          style={[tw`text-sm`, { color: textColor, ...typefaces.bold }]}
+          style={[tw`text-center text-sm`, { color: textColor, ...typefaces.bold }]}
         >
           {formatAmount(kind === 'expense' ? expenses : income)}
         </Text>
