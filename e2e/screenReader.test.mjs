@@ -91,8 +91,30 @@ async function tabFrom(page, testId) {
     return {
       testId: active?.closest('[data-testid]')?.getAttribute('data-testid') ?? null,
       inChart: !!active?.closest('[data-testid$="-figure"]'),
+      role: active?.getAttribute('role') ?? null,
     };
   });
+}
+
+/** Waits until the newest answer, wholly revealed, ends above the composer at the list's end. */
+async function answerEndsAboveComposer(page, answers) {
+  await page.waitForFunction(
+    (count) => document.querySelectorAll('[data-testid$="-report"]').length === count,
+    answers,
+    { timeout: 20000 },
+  );
+  await page.waitForFunction(
+    () => {
+      const all = document.querySelectorAll('[data-testid$="-answer"]');
+      const last = all[all.length - 1]?.getBoundingClientRect();
+      const composer = document.querySelector('[data-testid="chat-composer"]');
+      const top = composer?.getBoundingClientRect().top;
+      return !!last && top !== undefined && last.bottom <= top + 0.5 && last.bottom > 0;
+    },
+    null,
+    { timeout: 5000 },
+  );
+  await page.getByTestId('chat-scroll-down').waitFor({ state: 'detached', timeout: 5000 });
 }
 
 for (const locale of ['en-US', 'hi-IN']) {
@@ -163,7 +185,8 @@ for (const locale of ['en-US', 'hi-IN']) {
 
       const after = await tabFrom(page, 'income-chart-next');
       assert.equal(after.inChart, false, `Tab from Next lands outside the chart: ${after.testId}`);
-      assert.match(after.testId ?? '', /^income-chart-pill|^reports-income-list/);
+      assert.match(after.testId ?? '', /^reports-income-list-row-/);
+      assert.equal(after.role, 'button');
       await page.waitForTimeout(1000);
       await screenshot(page, `reader-${locale}-income`);
 
@@ -207,6 +230,9 @@ for (const locale of ['en-US', 'hi-IN']) {
       assert.equal(new Set(texts).size, 7, `distinct y texts: ${texts}`);
       const after = await tabFrom(page, 'reports-category-month-next');
       assert.equal(after.inChart, false, `Tab from Next lands outside the chart: ${after.testId}`);
+      // The next stop is the first category row, a named button: nothing of the chart between.
+      assert.match(after.testId ?? '', /^reports-category-list-row-/);
+      assert.equal(after.role, 'button');
       await screenshot(page, `reader-${locale}-categories`);
       await page.getByTestId('reports-category-header-back').click();
     });
@@ -235,9 +261,16 @@ for (const locale of ['en-US', 'hi-IN']) {
       );
       assert.doesNotMatch(answer, /\*\*|\|/, 'the answer is told without its markup');
       assert.equal(await focused(page), 'chat-input');
-      await page.locator('[data-testid$="-report"]').last().waitFor({ timeout: 15000 });
-      await screenshot(page, `reader-${locale}-chat`);
+      await answerEndsAboveComposer(page, 1);
       await page.unroute(CHAT_PATH);
+      // Each later answer ends above the composer too, on a 390 px phone.
+      for (const [n, question] of ['What category do I spend the most on?', 'Help'].entries()) {
+        await page.getByTestId('chat-input').click();
+        await page.keyboard.type(question, { delay: 5 });
+        await page.getByTestId('chat-send').click();
+        await answerEndsAboveComposer(page, n + 2);
+      }
+      await screenshot(page, `reader-${locale}-chat`);
       assert.deepEqual(page.errors, []);
     });
   });

@@ -69,7 +69,9 @@ export function CustomBarCategory({
   return (
     <Pressable
       testID={testID}
+      // A tap outside the bars hides the bubble; it is no stop of the keyboard's.
       accessible={false}
+      focusable={false}
       onPress={onHideTooltip}
       style={[
         tw`overflow-hidden rounded-2xl pb-3 pt-4`,

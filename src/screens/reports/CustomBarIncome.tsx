@@ -221,7 +221,14 @@ export function CustomBarIncome({
   };
 
   return (
-    <Pressable testID={testID} accessible={false} onPress={hide} style={{ width }}>
+    // A tap outside the bars hides the bubble; the block is no stop of the keyboard's.
+    <Pressable
+      testID={testID}
+      accessible={false}
+      focusable={false}
+      onPress={hide}
+      style={{ width }}
+    >
       <View style={tw`flex-row items-center justify-between`}>
         <PeriodArrow
           direction="prev"
