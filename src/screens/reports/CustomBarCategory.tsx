@@ -71,7 +71,7 @@ export function CustomBarCategory({
       testID={testID}
       // A tap outside the bars hides the bubble; it is no stop of the keyboard's.
       accessible={false}
-      focusable={false}
+      tabIndex={-1}
       onPress={onHideTooltip}
       style={[
         tw`overflow-hidden rounded-2xl pb-3 pt-4`,

@@ -225,7 +225,7 @@ export function CustomBarIncome({
     <Pressable
       testID={testID}
       accessible={false}
-      focusable={false}
+      tabIndex={-1}
       onPress={hide}
       style={{ width }}
     >
