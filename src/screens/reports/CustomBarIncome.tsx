@@ -222,13 +222,7 @@ export function CustomBarIncome({
 
   return (
     // A tap outside the bars hides the bubble; the block is no stop of the keyboard's.
-    <Pressable
-      testID={testID}
-      accessible={false}
-      tabIndex={-1}
-      onPress={hide}
-      style={{ width }}
-    >
+    <Pressable testID={testID} accessible={false} tabIndex={-1} onPress={hide} style={{ width }}>
       <View style={tw`flex-row items-center justify-between`}>
         <PeriodArrow
           direction="prev"
