@@ -1,8 +1,9 @@
-import { Modal, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { translate } from '@/i18n';
 import { colors, tw, typefaces } from '@/theme';
 
+import { ToastModal } from './CustomToast';
 import { backdropProps, dialogProps } from './dialog';
 import { DialogFocus } from './DialogFocus';
 import { headingProps } from './heading';
@@ -42,7 +43,12 @@ export function CustomAlert({
   const cancelLabel = cancelText ?? translate('components:customAlert.cancel');
 
   return (
-    <Modal transparent visible={!!visible} animationType="none" {...dialogProps(title, onCancel)}>
+    <ToastModal
+      transparent
+      visible={!!visible}
+      animationType="none"
+      {...dialogProps(title, onCancel)}
+    >
       <Pressable
         testID={`${testID}-backdrop`}
         {...backdropProps}
@@ -91,7 +97,7 @@ export function CustomAlert({
           </View>
         </Pressable>
       </Pressable>
-    </Modal>
+    </ToastModal>
   );
 }
 

@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Modal, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
 import { translate } from '@/i18n';
 import { colors, surfaces, tw, typefaces } from '@/theme';
 
+import { ToastModal } from './CustomToast';
 import { decorativeProps } from './decorative';
 import { labelFor } from './a11yLabel';
 import { backdropProps, dialogProps } from './dialog';
@@ -46,7 +47,12 @@ export function CustomModal({
     isRecurrence ? translate(entry.label) : entry.label;
 
   return (
-    <Modal transparent visible={!!visible} animationType="none" {...dialogProps(title, onClose)}>
+    <ToastModal
+      transparent
+      visible={!!visible}
+      animationType="none"
+      {...dialogProps(title, onClose)}
+    >
       <Pressable
         testID={`${testID}-backdrop`}
         {...backdropProps}
@@ -117,7 +123,7 @@ export function CustomModal({
           </ScrollView>
         </View>
       </Pressable>
-    </Modal>
+    </ToastModal>
   );
 }
 

@@ -1,8 +1,10 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 import {
   Animated,
   Image,
   type ImageSourcePropType,
+  Modal,
+  type ModalProps,
   Platform,
   Pressable,
   Text,
@@ -15,9 +17,13 @@ import { tw, typefaces } from '@/theme';
 import { labelFor } from './a11yLabel';
 import { imageRegistry } from './ImageCustom';
 import {
+  addToastHost,
   getToast,
   hideToast,
+  newToastHostId,
+  removeToastHost,
   subscribeToast,
+  topToastHost,
   type ToastMessage,
   type ToastType,
 } from './toastStore';
@@ -78,11 +84,21 @@ function ToastPill({ message }: { message: ToastMessage }) {
   );
 }
 
-/** The host that draws the message of `showToast` over everything at the top of the window. */
+/**
+ * The host that draws the message of `showToast` over everything at the top of the window.
+ * The app mounts one; every dialog and sheet holds another (`ToastModal`), and the newest
+ * host drawn shows the message, above the modal window that would otherwise cover it.
+ */
 export function CustomToast() {
+  const [hostId] = useState(newToastHostId);
+  useEffect(() => {
+    addToastHost(hostId);
+    return () => removeToastHost(hostId);
+  }, [hostId]);
   const message = useSyncExternalStore(subscribeToast, getToast, getToast);
+  const onTop = useSyncExternalStore(subscribeToast, topToastHost, topToastHost) === hostId;
   const insets = useSafeAreaInsets();
-  if (!message) return null;
+  if (!message || !onTop) return null;
   return (
     <View
       testID="toast-host"
@@ -94,6 +110,19 @@ export function CustomToast() {
     >
       <ToastPill key={message.id} message={message} />
     </View>
+  );
+}
+
+/**
+ * A dialog's or sheet's modal window, holding a toast host of its own: a toast shown while it
+ * is open appears above it (a phone draws a modal as a window over the app's own).
+ */
+export function ToastModal({ children, ...props }: ModalProps & { children?: ReactNode }) {
+  return (
+    <Modal {...props}>
+      {children}
+      <CustomToast />
+    </Modal>
   );
 }
 

@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { colors, tw, typefaces } from '@/theme';
 import { dayText } from '@/utils/dateTexts';
 
+import { ToastModal } from './CustomToast';
 import type { DatePickerModalProps } from './DatePickerModal';
 import { backdropProps, dialogProps } from './dialog';
 import { DialogFocus } from './DialogFocus';
@@ -41,7 +42,12 @@ export function DatePickerModal({
   const picked = localDay(value);
 
   return (
-    <Modal transparent visible={visible} animationType="fade" {...dialogProps(title, onCancel)}>
+    <ToastModal
+      transparent
+      visible={visible}
+      animationType="fade"
+      {...dialogProps(title, onCancel)}
+    >
       <Pressable
         testID={`${testID}-backdrop`}
         {...backdropProps}
@@ -97,6 +103,6 @@ export function DatePickerModal({
           </View>
         </Pressable>
       </Pressable>
-    </Modal>
+    </ToastModal>
   );
 }

@@ -47,6 +47,34 @@ export function getToast(): ToastMessage | null {
   return current;
 }
 
+/**
+ * The hosts drawn now, oldest first: the app's own, then one in each open dialog or sheet.
+ * Only the newest draws the message, so that it shows above whatever window lies on top.
+ */
+let hosts: number[] = [];
+let lastHost = 0;
+
+/** A new host's number, to be given to `addToastHost` when it is drawn. */
+export function newToastHostId(): number {
+  lastHost += 1;
+  return lastHost;
+}
+
+export function addToastHost(id: number): void {
+  hosts = [...hosts.filter((host) => host !== id), id];
+  emit();
+}
+
+export function removeToastHost(id: number): void {
+  hosts = hosts.filter((host) => host !== id);
+  emit();
+}
+
+/** The host that draws the message: the newest one drawn. */
+export function topToastHost(): number | undefined {
+  return hosts[hosts.length - 1];
+}
+
 export function subscribeToast(listener: Listener): () => void {
   listeners.add(listener);
   return () => {

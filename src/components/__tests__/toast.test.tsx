@@ -1,5 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { View } from 'react-native';
+
+import { CustomAlert } from '../CustomAlert';
+import { CustomModal } from '../CustomModal';
 import { CustomToast, hideToast, showToast } from '../CustomToast';
 import { imageRegistry } from '../ImageCustom';
 
@@ -91,4 +95,40 @@ describe('toast host', () => {
     wait(1500);
     expect(screen.queryByText('Early')).toBeNull();
   });
+});
+
+describe('toast host over dialogs', () => {
+  /** The app's host, and a dialog that may be open over it (as a phone draws it: its own window). */
+  function App({ dialog }: { dialog: 'alert' | 'sheet' | 'none' }) {
+    return (
+      <>
+        <View testID="app">
+          <CustomToast />
+        </View>
+        <CustomAlert visible={dialog === 'alert'} title="Delete account" />
+        <CustomModal visible={dialog === 'sheet'} title="Select period" data={[]} />
+      </>
+    );
+  }
+  /** Which window draws the message: the app's, or the open dialog's. */
+  const drawnIn = () => {
+    const host = screen.getByTestId('toast-host');
+    return within(screen.getByTestId('app')).queryByTestId('toast-host') === host
+      ? 'app'
+      : 'dialog';
+  };
+
+  it.each(['alert', 'sheet'] as const)(
+    'shows a message above an open %s, and once it closes on the app',
+    (dialog) => {
+      const { rerender } = render(<App dialog={dialog} />);
+      show('error', 'Error deleting the account');
+      expect(screen.getAllByTestId('toast-host')).toHaveLength(1);
+      expect(drawnIn()).toBe('dialog');
+      rerender(<App dialog="none" />);
+      expect(screen.getAllByTestId('toast-host')).toHaveLength(1);
+      expect(drawnIn()).toBe('app');
+      expect(screen.getByText('Error deleting the account')).toBeOnTheScreen();
+    },
+  );
 });

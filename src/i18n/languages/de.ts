@@ -81,7 +81,7 @@ const de: LanguageTable = {
     sampleQuestions: 'Was waren meine Ausgaben diese Woche?',
     sampleQuestions1: 'Für welche Kategorie gebe ich monatlich am meisten Geld aus?',
     sampleQuestions2: 'Wie viel habe ich in den letzten 3 Monaten für Transport ausgegeben?',
-    textInput: 'Wie viel ich ausgegeben habe',
+    textInput: 'Wie viel ausgegeben?',
     reportTitle: 'Inhalt melden',
     reportConfirm:
       'Möchtest du diesen KI-generierten Inhalt als unangemessen oder anstößig melden?',
@@ -116,6 +116,8 @@ const de: LanguageTable = {
     previousPeriod: 'Vorheriger Zeitraum',
     nextPeriod: 'Nächster Zeitraum',
     loadError: 'Der Bericht konnte nicht geladen werden',
+    chartIncome: 'Diagramm der Einnahmen und Ausgaben, {{period}}. {{caption}}: {{points}}',
+    chartCategory: 'Diagramm der Ausgaben nach Kategorie, {{period}}: {{points}}',
   },
   transactionScreen: {
     confirm: 'Bestätigen',

@@ -112,6 +112,8 @@ const en: LanguageTable = {
     previousPeriod: 'Previous period',
     nextPeriod: 'Next period',
     loadError: 'The report could not be loaded',
+    chartIncome: 'Chart of income and expenses, {{period}}. {{caption}}: {{points}}',
+    chartCategory: 'Chart of expenses by category, {{period}}: {{points}}',
   },
   transactionScreen: {
     confirm: 'Confirm',

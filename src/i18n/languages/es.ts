@@ -113,6 +113,8 @@ const es: LanguageTable = {
     previousPeriod: 'Período anterior',
     nextPeriod: 'Período siguiente',
     loadError: 'No se pudo cargar el reporte',
+    chartIncome: 'Gráfico de ingresos y gastos, {{period}}. {{caption}}: {{points}}',
+    chartCategory: 'Gráfico de gastos por categoría, {{period}}: {{points}}',
   },
   transactionScreen: {
     confirm: 'Confirmar',

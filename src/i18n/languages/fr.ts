@@ -113,6 +113,8 @@ const fr: LanguageTable = {
     previousPeriod: 'Période précédente',
     nextPeriod: 'Période suivante',
     loadError: 'Le rapport n’a pas pu être chargé',
+    chartIncome: 'Graphique des revenus et des dépenses, {{period}}. {{caption}} : {{points}}',
+    chartCategory: 'Graphique des dépenses par catégorie, {{period}} : {{points}}',
   },
   transactionScreen: {
     confirm: 'Confirmer',

@@ -113,6 +113,8 @@ const hi: LanguageTable = {
     previousPeriod: 'पिछली अवधि',
     nextPeriod: 'अगली अवधि',
     loadError: 'रिपोर्ट लोड नहीं हो सकी',
+    chartIncome: 'आय और खर्च का चार्ट, {{period}}। {{caption}}: {{points}}',
+    chartCategory: 'श्रेणी के अनुसार खर्च का चार्ट, {{period}}: {{points}}',
   },
   transactionScreen: {
     confirm: 'पुष्टि करें',

@@ -114,6 +114,8 @@ const it: LanguageTable = {
     previousPeriod: 'Periodo precedente',
     nextPeriod: 'Periodo successivo',
     loadError: 'Impossibile caricare il report',
+    chartIncome: 'Grafico di entrate e uscite, {{period}}. {{caption}}: {{points}}',
+    chartCategory: 'Grafico delle spese per categoria, {{period}}: {{points}}',
   },
   transactionScreen: {
     confirm: 'Conferma',

@@ -113,6 +113,8 @@ const pt: LanguageTable = {
     previousPeriod: 'Período anterior',
     nextPeriod: 'Próximo período',
     loadError: 'Não foi possível carregar o relatório',
+    chartIncome: 'Gráfico de receitas e despesas, {{period}}. {{caption}}: {{points}}',
+    chartCategory: 'Gráfico de despesas por categoria, {{period}}: {{points}}',
   },
   transactionScreen: {
     confirm: 'Confirmar',

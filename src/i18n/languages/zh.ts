@@ -112,6 +112,8 @@ const zh: LanguageTable = {
     previousPeriod: '上一个时段',
     nextPeriod: '下一个时段',
     loadError: '无法加载报告',
+    chartIncome: '收入和支出图表，{{period}}。{{caption}}：{{points}}',
+    chartCategory: '按类别的支出图表，{{period}}：{{points}}',
   },
   transactionScreen: {
     confirm: '确认',

@@ -71,6 +71,9 @@ export function ChatInput({
       onSendMessage(text);
       reset({ message: '' });
       setInputValue('');
+      // The focus stays in the field for the next question, not on the send button, which
+      // the pending reply disables.
+      inputRef.current?.focus();
     } finally {
       sending.current = false;
     }

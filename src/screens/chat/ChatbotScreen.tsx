@@ -11,6 +11,7 @@ import {
   PanResponder,
   Platform,
   Pressable,
+  Text,
   type TextInput,
   View,
 } from 'react-native';
@@ -34,7 +35,9 @@ import {
   type ChatMessageItem,
   claimsSwipe,
   FOCUS_MS,
+  followsEnd,
   newExchange,
+  plainAnswer,
   replyText,
   SCROLL_AFTER_CHANGE_MS,
   showsScrollDown,
@@ -43,6 +46,18 @@ import {
 } from './chatRules';
 
 type Props = BottomTabScreenProps<DashboardTabParamList, 'Chatbot'>;
+
+/** What screen readers are told last: a new text each time, even when it repeats the one before. */
+type Announcement = { id: number; text: string };
+
+/** Drawn out of sight, yet read by screen readers. */
+const unseen = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  color: 'transparent',
+} as const;
 
 /** The chat with the assistant. The conversation lives here alone and ends with the screen. */
 export function ChatbotScreen({ navigation, route }: Props) {
@@ -55,36 +70,55 @@ export function ChatbotScreen({ navigation, route }: Props) {
   const listRef = useRef<FlatList<ChatMessageItem>>(null);
   const { later } = useTimeouts();
   const initiallyEmpty = useRef(messages.length === 0 && inputValue === '');
+  // The list keeps to its end while an answer is revealed, until the person scrolls up.
+  const followingEnd = useRef(true);
+  const lastOffset = useRef(0);
+  // Counts the chats begun on this screen: a new chat drops the replies still pending.
+  const chatNumber = useRef(0);
+  const [announcement, setAnnouncement] = useState<Announcement | null>(null);
+  const announce = useCallback(
+    (text: string) => setAnnouncement((last) => ({ id: (last?.id ?? 0) + 1, text })),
+    [],
+  );
 
   const focusInput = useCallback(() => inputRef.current?.focus(), []);
 
-  const handleSendMessage = useCallback(async (content: string) => {
-    const [question, placeholder] = newExchange(content);
-    setMessages((list) => [...list, question, placeholder]);
-    setBusy(true);
-    try {
-      const reply = await ChatService.sendMessage(content);
-      setMessages((list) => withAnswer(list, placeholder.id, replyText(reply)));
-      void mediumImpact();
-      if (reply.error) {
-        log.error('Chat API error:', reply.error);
-        if (reply.error.includes('No session found')) {
-          showAlert(
-            translate('chatbotScreen:errorSesion'),
-            translate('chatbotScreen:errorSesionMessage'),
-            [{ text: 'OK' }],
-          );
+  const handleSendMessage = useCallback(
+    async (content: string) => {
+      const [question, placeholder] = newExchange(content);
+      setMessages((list) => [...list, question, placeholder]);
+      setBusy(true);
+      announce(translate('chatbotScreen:accessibility.thinking'));
+      const chat = chatNumber.current;
+      // A reply to a chat emptied meanwhile is shown nowhere, nor read out.
+      const answer = (text: string, heard = text) => {
+        setMessages((list) => withAnswer(list, placeholder.id, text));
+        if (chatNumber.current === chat) announce(heard);
+      };
+      try {
+        const reply = await ChatService.sendMessage(content);
+        const text = replyText(reply);
+        answer(text, plainAnswer(text));
+        void mediumImpact();
+        if (reply.error) {
+          log.error('Chat API error:', reply.error);
+          if (reply.error.includes('No session found')) {
+            showAlert(
+              translate('chatbotScreen:errorSesion'),
+              translate('chatbotScreen:errorSesionMessage'),
+              [{ text: 'OK' }],
+            );
+          }
         }
+      } catch (error) {
+        log.error('Error getting chatbot response:', error);
+        answer(translate('chatbotScreen:errorMessage'));
+      } finally {
+        setBusy(false);
       }
-    } catch (error) {
-      log.error('Error getting chatbot response:', error);
-      setMessages((list) =>
-        withAnswer(list, placeholder.id, translate('chatbotScreen:errorMessage')),
-      );
-    } finally {
-      setBusy(false);
-    }
-  }, []);
+    },
+    [announce],
+  );
 
   // A question from the route is sent when it arrives, and again only as another question.
   const initialQuestion = route.params?.initialQuestion;
@@ -115,8 +149,15 @@ export function ChatbotScreen({ navigation, route }: Props) {
   }
   useEffect(() => {
     if (messages.length === 0) return;
+    followingEnd.current = true;
     later(() => listRef.current?.scrollToEnd({ animated: true }), SCROLL_AFTER_CHANGE_MS);
   }, [messages, later]);
+
+  // An answer grows as it is revealed: the list follows its end, so the whole answer ends
+  // above the composer.
+  const handleContentSizeChange = () => {
+    if (hasEntries && followingEnd.current) listRef.current?.scrollToEnd({ animated: false });
+  };
 
   useEffect(() => {
     const subscription = Keyboard.addListener('keyboardDidShow', () => {
@@ -126,6 +167,7 @@ export function ChatbotScreen({ navigation, route }: Props) {
   }, [hasEntries, messages.length]);
 
   const handleNewChat = () => {
+    chatNumber.current += 1;
     setMessages([]);
     later(focusInput, FOCUS_MS.newChat);
   };
@@ -137,6 +179,8 @@ export function ChatbotScreen({ navigation, route }: Props) {
 
   const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     setScrollDown(showsScrollDown(hasEntries, event.nativeEvent));
+    followingEnd.current = followsEnd(followingEnd.current, lastOffset.current, event.nativeEvent);
+    lastOffset.current = event.nativeEvent.contentOffset.y;
   };
 
   // A sideways drag belongs to the screen (asked as the touch bubbles up, so the sample
@@ -187,6 +231,7 @@ export function ChatbotScreen({ navigation, route }: Props) {
                 />
               )}
               onScroll={handleScroll}
+              onContentSizeChange={handleContentSizeChange}
               scrollEventThrottle={16}
               showsVerticalScrollIndicator={false}
               keyboardShouldPersistTaps="handled"
@@ -215,6 +260,14 @@ export function ChatbotScreen({ navigation, route }: Props) {
             />
           </Pressable>
         ) : null}
+        {/* New answers and the thinking state, told once each to screen readers. */}
+        <View testID="chat-announcer" accessibilityLiveRegion="polite" style={unseen}>
+          {announcement ? (
+            <Text key={announcement.id} style={unseen}>
+              {announcement.text}
+            </Text>
+          ) : null}
+        </View>
         <ChatInput
           onSendMessage={(text) => void handleSendMessage(text)}
           isLoading={busy}

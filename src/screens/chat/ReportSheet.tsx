@@ -1,19 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Controller, useForm, useWatch } from 'react-hook-form';
-import {
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  Pressable,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, Text, TextInput, View } from 'react-native';
 
 import { decorativeProps } from '@/components/decorative';
 import { labelFor } from '@/components/a11yLabel';
-import { CustomToast, showToast } from '@/components/CustomToast';
+import { showToast, ToastModal } from '@/components/CustomToast';
 import { translate } from '@/i18n';
 import { useStores } from '@/models';
 import { createReportThread } from '@/services/chatService';
@@ -75,7 +67,7 @@ export function ReportSheet({ visible, content, onClose }: Props) {
   });
 
   return (
-    <Modal
+    <ToastModal
       transparent
       visible={visible}
       animationType="none"
@@ -181,9 +173,7 @@ export function ReportSheet({ visible, content, onClose }: Props) {
             ) : null}
           </Pressable>
         </Pressable>
-        {/* Toasts show above the sheet: the app's own host lies beneath every modal. */}
-        <CustomToast />
       </KeyboardAvoidingView>
-    </Modal>
+    </ToastModal>
   );
 }

@@ -59,10 +59,51 @@ type ScrollMetrics = {
   contentSize: { height: number };
 };
 
+const endIsBelow = (metrics: ScrollMetrics) =>
+  metrics.layoutMeasurement.height + metrics.contentOffset.y <
+  metrics.contentSize.height - SCROLL_END_SLACK;
+
 /** Whether the scroll-down button shows, for a scroll event of the list. */
 export function showsScrollDown(hasEntries: boolean, metrics: ScrollMetrics): boolean {
-  const bottom = metrics.layoutMeasurement.height + metrics.contentOffset.y;
-  return hasEntries && bottom < metrics.contentSize.height - SCROLL_END_SLACK;
+  return hasEntries && endIsBelow(metrics);
+}
+
+/**
+ * Whether the list keeps to its end as its content grows (an answer being revealed), after a
+ * scroll event from `previousOffset`: reaching the end takes it up again, a scroll back up
+ * away from the end lets go, anything else leaves it as it was.
+ */
+export function followsEnd(
+  following: boolean,
+  previousOffset: number,
+  metrics: ScrollMetrics,
+): boolean {
+  if (!endIsBelow(metrics)) return true;
+  if (metrics.contentOffset.y < previousOffset) return false;
+  return following;
+}
+
+/**
+ * An answer's markdown as a screen reader should hear it: the words without the markup,
+ * link and picture texts without their addresses, a table row as its cells.
+ */
+export function plainAnswer(markdown: string): string {
+  return markdown
+    .split('\n')
+    .filter((line) => !/^\s*(```|~~~)/.test(line) && !/^\s*\|?[\s:|-]*-[\s:|-]*\|?\s*$/.test(line))
+    .map((line) =>
+      line
+        .replace(/^\s{0,3}(#{1,6}\s+|>\s?|[-*+]\s+|\d+[.)]\s+)/, '')
+        .replace(/!?\[([^\]]*)\]\([^)]*\)/g, '$1')
+        .replace(/(\*\*|__|`)/g, '')
+        .replace(/^\s*\|(.*)\|\s*$/, '$1')
+        .split('|')
+        .map((cell) => cell.trim())
+        .filter(Boolean)
+        .join(', '),
+    )
+    .filter(Boolean)
+    .join('\n');
 }
 
 /** The reveal's pace: one UTF-16 unit each 2 ms. */

@@ -4,7 +4,6 @@ import { useTranslation } from 'react-i18next';
 import {
   Keyboard,
   KeyboardAvoidingView,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -13,7 +12,7 @@ import {
   View,
 } from 'react-native';
 
-import { showToast } from '@/components/CustomToast';
+import { showToast, ToastModal } from '@/components/CustomToast';
 import { KeyboardDismissArea } from '@/components/KeyboardDismissArea';
 import { translate } from '@/i18n';
 import { useStores } from '@/models';
@@ -107,7 +106,7 @@ export function DeleteAccountModal({ visible, onClose }: Props) {
   };
 
   return (
-    <Modal
+    <ToastModal
       testID="delete-account-modal"
       transparent
       animationType="none"
@@ -189,7 +188,8 @@ export function DeleteAccountModal({ visible, onClose }: Props) {
                   );
                 }}
               />
-              <View style={tw`mt-6 flex-row justify-end gap-3`}>
+              {/* A narrow window puts the second button under the first, never cuts it. */}
+              <View style={tw`mt-6 flex-row flex-wrap justify-end gap-3`}>
                 <Pressable
                   testID="delete-account-cancel"
                   accessibilityRole="button"
@@ -217,7 +217,7 @@ export function DeleteAccountModal({ visible, onClose }: Props) {
           </KeyboardDismissArea>
         </View>
       </KeyboardAvoidingView>
-    </Modal>
+    </ToastModal>
   );
 }
 

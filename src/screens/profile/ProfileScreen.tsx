@@ -255,7 +255,8 @@ export function ProfileScreen({ navigation }: Props) {
           value={nameShown}
           onChangeText={setEditText}
           style={[
-            tw`h-12 flex-1 rounded-xl border px-4 text-base`,
+            // min-w-0: a field is otherwise as wide as its text and pushes the button out.
+            tw`h-12 min-w-0 flex-1 rounded-xl border px-4 text-base`,
             {
               borderColor: editing ? colors.primary : colors['border-gray'],
               color: surfaces.ink,
@@ -296,7 +297,7 @@ export function ProfileScreen({ navigation }: Props) {
         ]}
       />
 
-      <View style={tw`mt-6 flex-row justify-between`}>
+      <View style={tw`mt-6 flex-row flex-wrap justify-between gap-2`}>
         {chips.map((chip) => (
           <Chip key={chip.testID} {...chip} />
         ))}

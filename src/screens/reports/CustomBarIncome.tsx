@@ -15,6 +15,7 @@ import {
   CAPTION_KEYS,
   hasMovement,
   INCOME_SECTIONS,
+  incomeChartSummary,
   incomeScale,
   incomeTooltipX,
   INITIAL_FILTER,
@@ -26,15 +27,19 @@ import {
   type ChartPoint,
   type Pill,
 } from './incomeChart';
+import { axisLabelWidth } from './axisTexts';
+import { ChartFigure } from './ChartFigure';
 import { PeriodArrow } from './PeriodArrow';
 import { TooltipOverlay } from './TooltipOverlay';
 import { sharedChartLook } from './chartLook';
 
 type CustomBarIncomeProps = {
   data: readonly ChartPoint[];
-  /** The block's width; the chart gets 12 less. */
+  /** The block's width; the chart and its y-axis texts get 12 less. */
   width: number;
   periodType?: ReportGranularity;
+  /** The period shown, as the report names it: read out with the chart's figures. */
+  periodLabel?: string;
   income: number;
   expenses: number;
   onPrev: () => void;
@@ -58,6 +63,8 @@ type Tooltip = {
 const HIDDEN: Tooltip = { visible: false, value: 0, label: '', type: null, x: 0, y: 0 };
 
 const ANIMATION_MS = 800;
+/** The block's width less this is left to the chart and its y-axis texts. */
+const CHART_INSET = 12;
 // Scroll events reach the block at most this often.
 const SCROLL_THROTTLE_MS = 16;
 
@@ -75,6 +82,7 @@ export function CustomBarIncome({
   data,
   width,
   periodType = 'month',
+  periodLabel = '',
   income,
   expenses,
   onPrev,
@@ -84,7 +92,7 @@ export function CustomBarIncome({
   hideTooltip,
   testID = 'income-chart',
 }: CustomBarIncomeProps) {
-  const { formatAmount } = useCurrencyFormatter();
+  const { formatAmount, locale } = useCurrencyFormatter();
   const [filter, setFilter] = useState<ChartFilter>(INITIAL_FILTER);
   const [tooltip, setTooltip] = useState<Tooltip>(HIDDEN);
 
@@ -98,7 +106,8 @@ export function CustomBarIncome({
   }, []);
 
   const shown = hasMovement(data);
-  const scale = useMemo(() => incomeScale(data, filter), [data, filter]);
+  const scale = useMemo(() => incomeScale(data, filter, locale), [data, filter, locale]);
+  const labelWidth = axisLabelWidth(scale.yTexts);
   const size = BAR_SIZES[periodType];
 
   // The bubble goes when the period type changes, the screen loses focus or the window
@@ -200,11 +209,10 @@ export function CustomBarIncome({
             kind === 'expense' ? 'reportsIncomeScreen:expenses' : 'reportsIncomeScreen:income',
           )}
         </Text>
+        {/* A total too long for a narrow pill breaks after its symbol rather than being cut. */}
         <Text
           testID={`${testID}-pill-${kind}-total`}
-          numberOfLines={1}
-          adjustsFontSizeToFit
-          style={[tw`text-sm`, { color: textColor, ...typefaces.bold }]}
+          style={[tw`text-center text-sm`, { color: textColor, ...typefaces.bold }]}
         >
           {formatAmount(kind === 'expense' ? expenses : income)}
         </Text>
@@ -213,7 +221,8 @@ export function CustomBarIncome({
   };
 
   return (
-    <Pressable testID={testID} accessible={false} onPress={hide} style={{ width }}>
+    // A tap outside the bars hides the bubble; the block is no stop of the keyboard's.
+    <Pressable testID={testID} accessible={false} tabIndex={-1} onPress={hide} style={{ width }}>
       <View style={tw`flex-row items-center justify-between`}>
         <PeriodArrow
           direction="prev"
@@ -221,7 +230,8 @@ export function CustomBarIncome({
           disabled={disablePrev}
           onPress={step(onPrev)}
         />
-        <View style={tw`w-4/5 flex-row`}>
+        {/* The pills give way to the arrows on a narrow window. */}
+        <View style={tw`w-4/5 shrink flex-row`}>
           {pill('expense')}
           {pill('income')}
         </View>
@@ -240,42 +250,48 @@ export function CustomBarIncome({
             { backgroundColor: reportColors.chartPanel },
           ]}
         >
-          <ScrollView
-            testID={`${testID}-scroll`}
-            onScroll={hide}
-            scrollEventThrottle={SCROLL_THROTTLE_MS}
-            contentContainerStyle={tw`pb-3 pt-4`}
+          <ChartFigure
+            testID={`${testID}-figure`}
+            label={incomeChartSummary(data, filter, periodType, periodLabel, formatAmount)}
           >
-            <BarChart
-              key={chartKey}
-              data={bars}
-              width={width - 12}
-              barWidth={size.width}
-              spacing={size.spacing}
-              initialSpacing={0}
-              noOfSections={INCOME_SECTIONS}
-              maxValue={scale.top}
-              yAxisLabelTexts={scale.yTexts}
-              {...sharedChartLook}
-              isAnimated
-              animationDuration={ANIMATION_MS}
-              barInnerComponent={(_bar: unknown, index = 0) => (
-                <View
-                  testID={`${testID}-${index % 2 === 0 ? 'income' : 'expense'}-bar-${index >> 1}`}
-                  style={tw`flex-1`}
-                />
-              )}
-              onBackgroundPress={hide}
+            <ScrollView
+              testID={`${testID}-scroll`}
               onScroll={hide}
               scrollEventThrottle={SCROLL_THROTTLE_MS}
-            />
-            <Text
-              testID={`${testID}-caption`}
-              style={[tw`mt-2 text-center text-xs text-textGray`, { ...typefaces.light }]}
+              contentContainerStyle={tw`pb-3 pt-4`}
             >
-              {translate(CAPTION_KEYS[periodType])}
-            </Text>
-          </ScrollView>
+              <BarChart
+                key={chartKey}
+                data={bars}
+                width={width - CHART_INSET - labelWidth}
+                yAxisLabelWidth={labelWidth}
+                barWidth={size.width}
+                spacing={size.spacing}
+                initialSpacing={0}
+                noOfSections={INCOME_SECTIONS}
+                maxValue={scale.top}
+                yAxisLabelTexts={scale.yTexts}
+                {...sharedChartLook}
+                isAnimated
+                animationDuration={ANIMATION_MS}
+                barInnerComponent={(_bar: unknown, index = 0) => (
+                  <View
+                    testID={`${testID}-${index % 2 === 0 ? 'income' : 'expense'}-bar-${index >> 1}`}
+                    style={tw`flex-1`}
+                  />
+                )}
+                onBackgroundPress={hide}
+                onScroll={hide}
+                scrollEventThrottle={SCROLL_THROTTLE_MS}
+              />
+              <Text
+                testID={`${testID}-caption`}
+                style={[tw`mt-2 text-center text-xs text-textGray`, { ...typefaces.light }]}
+              >
+                {translate(CAPTION_KEYS[periodType])}
+              </Text>
+            </ScrollView>
+          </ChartFigure>
           <TooltipOverlay
             testID={`${testID}-tooltip`}
             visible={tooltip.visible && tooltip.value !== 0}

@@ -35,8 +35,12 @@ export function CustomHeaderSecondary({
           <Text
             testID={`${testID}-title`}
             {...headingProps(1)}
-            numberOfLines={1}
-            style={[tw`text-xl`, { color: colors.black, ...typefaces.medium }]}
+            // A long title takes a second line on a narrow window rather than being cut.
+            numberOfLines={2}
+            style={[
+              tw`text-center text-xl leading-6`,
+              { color: colors.black, ...typefaces.medium },
+            ]}
           >
             {title}
           </Text>

@@ -24,6 +24,7 @@ type CustomReportCardProps = {
   testID?: string;
 };
 
+/** The card's height; longer texts (a narrow window, a long language) make it taller. */
 export const CARD_HEIGHT = 100;
 /** The picture column's share of the window's width. */
 const PICTURE_SHARE = 0.3;
@@ -53,19 +54,17 @@ export function CustomReportCard({
         colors={[colorTop, colorBottom]}
         start={{ x: 0, y: 0 }}
         end={{ x: 0, y: 1 }}
-        style={[tw`flex-row`, { height: CARD_HEIGHT }]}
+        style={[tw`flex-row`, { minHeight: CARD_HEIGHT }]}
       >
         <View style={tw`flex-1 justify-between py-3 pl-4 pr-2`}>
           <Text
             testID={`${testID}-title`}
-            numberOfLines={2}
             style={{ fontSize: 15, color: surfaces.ink, ...typefaces.medium }}
           >
             {title}
           </Text>
           <Text
             testID={`${testID}-subtitle`}
-            numberOfLines={2}
             style={{ fontSize: 14, color: surfaces.ink, ...typefaces.light }}
           >
             {subtitle}

@@ -59,7 +59,12 @@ export function CustomReportDay({
         testID={`${testID}-box`}
         style={[
           tw`flex-row items-center justify-between rounded-2xl border bg-white px-4 py-2`,
-          { width: width > WIDE_WINDOW ? '50%' : '80%', borderColor: surfaces.cardBorder },
+          // It gives way to the arrows where 80 % leaves them no room (a 320 px window).
+          {
+            width: width > WIDE_WINDOW ? '50%' : '80%',
+            flexShrink: 1,
+            borderColor: surfaces.cardBorder,
+          },
         ]}
       >
         <Text

@@ -16,7 +16,7 @@ import type { ReportCategoryRow } from './categoryRows';
 import { CategoriesList } from './CategoriesList';
 import { CustomBarCategory } from './CustomBarCategory';
 import { ReportFrame } from './CustomHeaderSecondary';
-import { CustomReportDay } from './CustomReportDay';
+import { CustomReportDay, monthLabel } from './CustomReportDay';
 import { buildMonths, LAST_INDEX, monthStart, stepMonthIndex, type StepDirection } from './periods';
 import { ReportEmptyState } from './ReportEmptyState';
 
@@ -114,6 +114,7 @@ export function ReportsCategoryScreen({ navigation }: Props) {
           testID="category-chart"
           rows={rows}
           width={width - SCREEN_MARGINS}
+          periodLabel={monthLabel(selectedMonth)}
           tooltip={tooltip}
           onBarPress={pressBar}
           onHideTooltip={hideTooltip}

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, Text, useWindowDimensions, View } from 'react-native';
 
 import { CustomModal } from '@/components/CustomModal';
 import { translate } from '@/i18n';
@@ -30,8 +30,10 @@ import { ReportEmptyState } from './ReportEmptyState';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ReportsIncomeScreen'>;
 
-/** The chart block's width. */
+/** The chart block's width, where the window leaves room for it. */
 const CHART_WIDTH = 360;
+/** The body's side margins, which the chart block stays within on a narrow window. */
+const BODY_MARGINS = 24;
 
 const pickerRows = () =>
   PERIOD_OPTIONS.map((option) => ({ label: translate(option.key), value: option.value }));
@@ -43,6 +45,7 @@ const pickerRows = () =>
  */
 export function ReportsIncomeScreen({ navigation }: Props) {
   const { formatAmount } = useCurrencyFormatter();
+  const { width: windowWidth } = useWindowDimensions();
   const [selection, setSelection] = useState<PeriodSelection>(() => ({
     type: 'month',
     yearIndex: LAST_INDEX,
@@ -107,12 +110,13 @@ export function ReportsIncomeScreen({ navigation }: Props) {
       >
         {report?.period_label ?? ''}
       </Text>
-      <View style={tw`mb-4 flex-row items-center justify-between`}>
+      {/* On a narrow window the period button goes under a balance it would cut. */}
+      <View style={tw`mb-4 flex-row flex-wrap items-center justify-between gap-2`}>
         <Text
           testID="reports-income-balance"
           numberOfLines={1}
           adjustsFontSizeToFit
-          style={[tw`mr-2 flex-1 text-3xl`, { color: surfaces.ink, ...typefaces.bold }]}
+          style={[tw`max-w-full shrink-0 text-3xl`, { color: surfaces.ink, ...typefaces.bold }]}
         >
           {unreadable ? UNKNOWN_TOTAL : formatAmount(summary?.total_balance ?? 0)}
         </Text>
@@ -150,8 +154,9 @@ export function ReportsIncomeScreen({ navigation }: Props) {
             <CustomBarIncome
               testID="income-chart"
               data={points}
-              width={CHART_WIDTH}
+              width={Math.min(CHART_WIDTH, windowWidth - BODY_MARGINS)}
               periodType={selection.type}
+              periodLabel={report?.period_label ?? ''}
               income={summary?.total_income ?? 0}
               expenses={summary?.total_expenses ?? 0}
               onPrev={() => step(-1)}

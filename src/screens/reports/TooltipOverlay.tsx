@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { Pressable, Text, useWindowDimensions, View } from 'react-native';
+import { type LayoutChangeEvent, Pressable, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors, reportColors, tw, typefaces } from '@/theme';
 import { useCurrencyFormatter } from '@/utils/currencyFormatter';
 
-import { bubbleLeft } from './incomeChart';
+import { bubblePlace } from './incomeChart';
 
 type TooltipOverlayProps = {
   visible: boolean;
@@ -14,7 +14,7 @@ type TooltipOverlayProps = {
   type?: 'income' | 'expense' | null;
   /** The bubble's anchor, from the parent's left edge. */
   x: number;
-  /** The bubble's top, from the parent's top edge. */
+  /** The top of the bar it names, from the parent's top edge. */
   y: number;
   onHide?: () => void;
   /** False shows `customLabel` (or `label`) in place of the kind. */
@@ -23,10 +23,12 @@ type TooltipOverlayProps = {
   testID?: string;
 };
 
-// The bubble sits this far above the point it names.
-const LIFT = 25;
+const UNMEASURED = { width: 0, height: 0 };
 
-/** The value bubble of a pressed bar; a tap on it, or on the layer around it, hides it. */
+/**
+ * The value bubble of a pressed bar, drawn whole inside its parent; a tap on it, or on the
+ * layer over the parent, hides it.
+ */
 export function TooltipOverlay({
   visible,
   value,
@@ -41,9 +43,11 @@ export function TooltipOverlay({
 }: TooltipOverlayProps) {
   const { width: windowWidth } = useWindowDimensions();
   const { formatAmount } = useCurrencyFormatter();
-  const [bubbleWidth, setBubbleWidth] = useState(0);
+  const [bubble, setBubble] = useState(UNMEASURED);
+  const [area, setArea] = useState(UNMEASURED);
   if (!visible) return null;
 
+  const place = bubblePlace(x, y, bubble, area, windowWidth);
   // Both kind names are the same in every language.
   const title = showType ? (type === 'income' ? 'Ingresos' : 'Gastos') : customLabel || label;
   return (
@@ -51,14 +55,15 @@ export function TooltipOverlay({
       testID={testID}
       accessibilityRole="button"
       onPress={onHide}
-      style={[tw`absolute bottom-0 left-0 right-0`, { top: y - LIFT, zIndex: 10 }]}
+      onLayout={(event) => setArea(sizeOf(event))}
+      style={[tw`absolute inset-0`, { zIndex: 10 }]}
     >
       <View
         testID={`${testID}-bubble`}
-        onLayout={(event) => setBubbleWidth(event.nativeEvent.layout.width)}
+        onLayout={(event) => setBubble(sizeOf(event))}
         style={[
-          tw`absolute top-0 rounded-lg px-3 py-2 shadow-md`,
-          { left: bubbleLeft(x, bubbleWidth, windowWidth), backgroundColor: colors.black },
+          tw`absolute rounded-lg px-3 py-2 shadow-md`,
+          { ...place, backgroundColor: colors.black },
         ]}
       >
         <Text testID={`${testID}-title`} style={[tw`text-xs text-white`, { ...typefaces.bold }]}>
@@ -74,5 +79,10 @@ export function TooltipOverlay({
     </Pressable>
   );
 }
+
+const sizeOf = (event: LayoutChangeEvent) => {
+  const { width, height } = event.nativeEvent.layout;
+  return { width, height };
+};
 
 export default TooltipOverlay;

@@ -2,10 +2,13 @@
  * The rules of the expenses-by-category chart: its rows, the scale, the texts under and on
  * the bars, and where a pressed bar's bubble goes.
  */
+import { translate } from '@/i18n';
 import type { ReportCategoryEntry } from '@/services/chartService';
 import { categoryIconKind } from '@/utils/categoryIcon';
 import { cutText } from '@/utils/cutText';
+import { translateCategoryName } from '@/utils/translateCategoryName';
 
+import { axisTexts } from './axisTexts';
 import { scaleStep } from './incomeChart';
 
 /** One expense category of the month, as the chart and the list draw it. */
@@ -40,24 +43,24 @@ export function toChartRows(entries: readonly ReportCategoryEntry[] | null | und
   }));
 }
 
-/** "2M" from a million up, "3K" from a thousand up (halves round up), else the number. */
-export function formatYAxisValue(value: number): string {
-  if (value >= 1_000_000) return `${Math.round(value / 1_000_000)}M`;
-  if (value >= 1_000) return `${Math.round(value / 1_000)}K`;
-  return String(value);
-}
-
 export const CATEGORY_SECTIONS = 6;
 
 export type CategoryScale = { peak: number; step: number; top: number; yTexts: string[] };
 
-/** The scale over the largest amount; a peak of 0 still gives a top of one step. */
-export function categoryScale(rows: readonly Pick<CategoryChartRow, 'amount'>[]): CategoryScale {
+/**
+ * The scale over the largest amount, its y texts written for `locale`; a peak of 0 still
+ * gives a top of one step.
+ */
+export function categoryScale(
+  rows: readonly Pick<CategoryChartRow, 'amount'>[],
+  locale: string,
+): CategoryScale {
   const peak = Math.max(0, ...rows.map((row) => row.amount));
   const step = scaleStep(peak, 100_000);
   const top = Math.ceil(peak / step) * step || step;
-  const yTexts = Array.from({ length: CATEGORY_SECTIONS + 1 }, (_, i) =>
-    formatYAxisValue(Math.round((i * top) / CATEGORY_SECTIONS)),
+  const yTexts = axisTexts(
+    Array.from({ length: CATEGORY_SECTIONS + 1 }, (_, i) => (i * top) / CATEGORY_SECTIONS),
+    locale,
   );
   return { peak, step, top, yTexts };
 }
@@ -108,4 +111,19 @@ export function pressCategoryBar(
 ): CategoryTooltip {
   if (tooltip.activeBar === index) return NO_TOOLTIP;
   return { shown: true, row, activeBar: index, x: categoryTooltipX(index) };
+}
+
+/** The chart's text alternative: the month, then each category by the name it shows, with its amount. */
+export function categoryChartSummary(
+  rows: readonly CategoryChartRow[],
+  period: string,
+  formatAmount: (amount: number) => string,
+): string {
+  const figures = rows.map(
+    (row) => `${translateCategoryName(row.name, row.id, row.icon)}: ${formatAmount(row.amount)}`,
+  );
+  return translate('reportsScreen:chartCategory', {
+    period,
+    points: figures.length ? figures.join('; ') : translate('homeScreen:noTransactions'),
+  });
 }

@@ -5,6 +5,8 @@
 import { translate } from '@/i18n';
 import type { ReportGranularity } from '@/services/chartService';
 
+import { axisTexts } from './axisTexts';
+
 /** "expense" and "income": one pill selected; "both": both; "all": neither. */
 export type ChartFilter = 'expense' | 'income' | 'both' | 'all';
 export type Pill = 'expense' | 'income';
@@ -45,13 +47,6 @@ export function hasMovement(points: readonly ChartPoint[]): boolean {
   return points.some((point) => amountOf(point.income) !== 0 || amountOf(point.expense) !== 0);
 }
 
-/** "1.2M" from a million up, "2.4K" from a thousand up, else the number as it is. */
-export function formatYAxisValue(value: number): string {
-  if (value >= 1_000_000) return `${(value / 1_000_000).toFixed(1)}M`;
-  if (value >= 1_000) return `${(value / 1_000).toFixed(1)}K`;
-  return String(value);
-}
-
 export const INCOME_SECTIONS = 5;
 
 /**
@@ -67,8 +62,15 @@ export function scaleStep(peak: number, largest: number): number {
 
 export type Scale = { peak: number; step: number; top: number; yTexts: string[] };
 
-/** The chart's scale measured on what the filter shows. A peak of 0 gives a top of 0. */
-export function incomeScale(points: readonly ChartPoint[], filter: ChartFilter): Scale {
+/**
+ * The chart's scale measured on what the filter shows, its y texts written for `locale`. A
+ * peak of 0 gives a top of 0.
+ */
+export function incomeScale(
+  points: readonly ChartPoint[],
+  filter: ChartFilter,
+  locale: string,
+): Scale {
   const peak = Math.max(
     0,
     ...points.map((point) => {
@@ -78,8 +80,9 @@ export function incomeScale(points: readonly ChartPoint[], filter: ChartFilter):
   );
   const step = scaleStep(peak, 1_000_000);
   const top = Math.ceil(peak / step) * step;
-  const yTexts = Array.from({ length: INCOME_SECTIONS + 1 }, (_, i) =>
-    formatYAxisValue(Math.round((i * top) / INCOME_SECTIONS)),
+  const yTexts = axisTexts(
+    Array.from({ length: INCOME_SECTIONS + 1 }, (_, i) => (i * top) / INCOME_SECTIONS),
+    locale,
   );
   return { peak, step, top, yTexts };
 }
@@ -155,10 +158,38 @@ export const CAPTION_KEYS: Record<ReportGranularity, string> = {
   week: 'reportsIncomeScreen:labelWeek',
 };
 
+/**
+ * The chart's text alternative: the period, the caption, then each point with the figures
+ * its bars draw under `filter` (points drawn at 0 are left out).
+ */
+export function incomeChartSummary(
+  points: readonly ChartPoint[],
+  filter: ChartFilter,
+  periodType: ReportGranularity,
+  period: string,
+  formatAmount: (amount: number) => string,
+): string {
+  const figures = points.flatMap((point) => {
+    const { income, expense } = barValues(point, filter);
+    const drawn = [
+      income ? `${translate('reportsIncomeScreen:income')} ${formatAmount(income)}` : null,
+      expense ? `${translate('reportsIncomeScreen:expenses')} ${formatAmount(expense)}` : null,
+    ].filter(Boolean);
+    return drawn.length ? [`${translateLabel(point.label, periodType)}: ${drawn.join(', ')}`] : [];
+  });
+  return translate('reportsScreen:chartIncome', {
+    period,
+    caption: translate(CAPTION_KEYS[periodType]),
+    points: figures.length ? figures.join('; ') : translate('homeScreen:noTransactions'),
+  });
+}
+
 /** The least distance, before scaling, between the bubble and the window's edges. */
 export const BUBBLE_EDGE = 20;
 /** The bubble's left edge is its clamped position divided by this. */
 export const BUBBLE_SCALE = 1.2;
+/** The bubble's top sits this far above the point it names. */
+export const BUBBLE_LIFT = 25;
 
 /**
  * The bubble's left edge for an anchor `x`, a bubble `width` wide in a window `windowWidth`
@@ -167,4 +198,29 @@ export const BUBBLE_SCALE = 1.2;
 export function bubbleLeft(x: number, width: number, windowWidth: number): number {
   const left = Math.max(BUBBLE_EDGE, Math.min(x - width / 2, windowWidth - width - BUBBLE_EDGE));
   return left / BUBBLE_SCALE;
+}
+
+type Size = { width: number; height: number };
+
+/** An edge moved so that `size` from it fits in `room`; a room not yet measured holds it not. */
+const within = (edge: number, size: number, room: number) =>
+  room > 0 ? Math.max(0, Math.min(edge, room - size)) : edge;
+
+/**
+ * Where a bubble of size `bubble` is drawn in the chart area `area`, for its anchor `x` and
+ * the top `y` of its bar: 25 above the bar from the left edge `bubbleLeft` gives, then moved
+ * inside the area, so that the bubble is drawn whole over a bar that reaches the top of the
+ * scale or stands near an edge.
+ */
+export function bubblePlace(
+  x: number,
+  y: number,
+  bubble: Size,
+  area: Size,
+  windowWidth: number,
+): { left: number; top: number } {
+  return {
+    left: within(bubbleLeft(x, bubble.width, windowWidth), bubble.width, area.width),
+    top: within(y - BUBBLE_LIFT, bubble.height, area.height),
+  };
 }

@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import {
   FlatList,
-  Modal,
   Pressable,
   Text,
   TouchableOpacity,
@@ -17,7 +16,7 @@ import { labelFor, rowLabel } from '@/components/a11yLabel';
 import { BankLogo } from '@/components/BankLogo';
 import CustomButton from '@/components/CustomButton';
 import { CustomAlert } from '@/components/CustomAlert';
-import { showToast } from '@/components/CustomToast';
+import { showToast, ToastModal } from '@/components/CustomToast';
 import { DeletingVeil } from '@/components/DeletingVeil';
 import { heavyImpact, mediumImpact } from '@/components/haptics';
 import { OutlineButton } from '@/components/OutlineButton';
@@ -396,7 +395,7 @@ export const BankModal = observer(function BankModal({
   }
 
   return (
-    <Modal
+    <ToastModal
       transparent
       visible={visible}
       animationType="fade"
@@ -473,7 +472,7 @@ export const BankModal = observer(function BankModal({
         onConfirm={() => void deletion.confirm()}
         onCancel={deletion.cancel}
       />
-    </Modal>
+    </ToastModal>
   );
 });
 

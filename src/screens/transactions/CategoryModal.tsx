@@ -1,13 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useMemo, useState } from 'react';
-import { FlatList, Modal, Pressable, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, Pressable, Text, useWindowDimensions, View } from 'react-native';
 
 import { decorativeProps } from '@/components/decorative';
 import { labelFor } from '@/components/a11yLabel';
 import { CustomAlert } from '@/components/CustomAlert';
 import { DeletingVeil } from '@/components/DeletingVeil';
-import { showToast } from '@/components/CustomToast';
+import { showToast, ToastModal } from '@/components/CustomToast';
 import { useConfirmedDeletion } from '@/components/useConfirmedDeletion';
 import { translate } from '@/i18n';
 import { useStores } from '@/models';
@@ -212,7 +212,7 @@ export const CategoryModal = observer(function CategoryModal({
   };
 
   return (
-    <Modal
+    <ToastModal
       transparent
       visible={visible}
       animationType="fade"
@@ -295,7 +295,7 @@ export const CategoryModal = observer(function CategoryModal({
         onConfirm={() => void deletion.confirm()}
         onCancel={deletion.cancel}
       />
-    </Modal>
+    </ToastModal>
   );
 });
 

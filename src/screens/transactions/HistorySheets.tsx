@@ -1,8 +1,9 @@
 // The history's own filter sheets: the months to tick, and the type to choose.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
+import { ToastModal } from '@/components/CustomToast';
 import { labelFor } from '@/components/a11yLabel';
 import CustomButton from '@/components/CustomButton';
 import { decorativeProps } from '@/components/decorative';
@@ -89,7 +90,7 @@ function FilterSheet({
 }: SheetProps) {
   const { height } = useWindowDimensions();
   return (
-    <Modal transparent visible={visible} animationType="fade" {...dialogProps(title, onBack)}>
+    <ToastModal transparent visible={visible} animationType="fade" {...dialogProps(title, onBack)}>
       <Pressable
         testID={`${testID}-backdrop`}
         {...backdropProps}
@@ -108,7 +109,7 @@ function FilterSheet({
           {children}
         </Pressable>
       </Pressable>
-    </Modal>
+    </ToastModal>
   );
 }
 

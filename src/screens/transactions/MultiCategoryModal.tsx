@@ -1,15 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import {
-  Dimensions,
-  FlatList,
-  Modal,
-  Pressable,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Dimensions, FlatList, Pressable, Text, useWindowDimensions, View } from 'react-native';
 
+import { ToastModal } from '@/components/CustomToast';
 import CustomButton from '@/components/CustomButton';
 import { translate } from '@/i18n';
 import { useStores } from '@/models';
@@ -73,7 +66,7 @@ export const MultiCategoryModal = observer(function MultiCategoryModal({
   }));
 
   return (
-    <Modal
+    <ToastModal
       transparent
       visible={visible}
       animationType="fade"
@@ -139,7 +132,7 @@ export const MultiCategoryModal = observer(function MultiCategoryModal({
           />
         </View>
       </View>
-    </Modal>
+    </ToastModal>
   );
 });
 

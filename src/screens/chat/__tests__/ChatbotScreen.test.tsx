@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 import { Alert, FlatList, Keyboard } from 'react-native';
 
@@ -75,6 +75,10 @@ const entries = () =>
     .queryAllByTestId(/^chat-message-\d+(-thinking)?$/)
     .map((node) => (node.props.testID.endsWith('-thinking') ? 'thinking' : 'shown'));
 const composerText = () => screen.getByTestId('chat-input').props.value;
+const inList = () => within(screen.getByTestId('chat-list'));
+/** What the live region tells screen readers now. */
+const announced = () => screen.getByTestId('chat-announcer');
+
 /** Lets an answer's reveal run to its end. */
 const revealAll = () => settle(4000);
 
@@ -175,7 +179,7 @@ describe('sending a question', () => {
       sendMessage.mockResolvedValue({ content: 'Service says no', error });
       await open({ initialQuestion: 'Hi' });
       await revealAll();
-      expect(screen.getByText('Service says no')).toBeTruthy();
+      expect(inList().getByText('Service says no')).toBeTruthy();
       expect(alert).toHaveBeenCalledTimes(alerts);
       if (alerts) {
         expect(alert).toHaveBeenCalledWith('Session Error', 'Please login again', [{ text: 'OK' }]);
@@ -187,7 +191,7 @@ describe('sending a question', () => {
     sendMessage.mockRejectedValue(new Error('boom'));
     await open({ initialQuestion: 'Hi' });
     await revealAll();
-    expect(screen.getByText('Sorry, an error occurred. Please try again.')).toBeTruthy();
+    expect(inList().getByText('Sorry, an error occurred. Please try again.')).toBeTruthy();
     expect(screen.getByTestId('chat-input')).toHaveProp('editable', true);
   });
 });
@@ -275,6 +279,34 @@ describe('focus and scrolling', () => {
     expect(scrollToEnd).toHaveBeenCalledTimes(3);
   });
 
+  it('keeps to the end while an answer grows, until the person scrolls up', async () => {
+    await open({ initialQuestion: 'Hi' });
+    const list = () => screen.getByTestId('chat-list');
+    const scroll = (offset: number, content: number) =>
+      fireEvent.scroll(list(), {
+        nativeEvent: {
+          layoutMeasurement: { height: 500 },
+          contentOffset: { y: offset },
+          contentSize: { height: content },
+        },
+      });
+    await settle(100);
+    scroll(500, 1000);
+    scrollToEnd.mockClear();
+    // The answer's reveal makes the content taller, line by line.
+    fireEvent(list(), 'contentSizeChange', 390, 1100);
+    fireEvent(list(), 'contentSizeChange', 390, 1200);
+    expect(scrollToEnd).toHaveBeenCalledTimes(2);
+    scroll(300, 1200);
+    scrollToEnd.mockClear();
+    fireEvent(list(), 'contentSizeChange', 390, 1300);
+    expect(scrollToEnd).not.toHaveBeenCalled();
+    // Back at the end, it follows again.
+    scroll(800, 1300);
+    fireEvent(list(), 'contentSizeChange', 390, 1400);
+    expect(scrollToEnd).toHaveBeenCalledTimes(1);
+  });
+
   it('shows the scroll-down button while the end is more than 40 px below, never when empty', async () => {
     await open({ initialQuestion: 'Hi' });
     await revealAll();
@@ -297,6 +329,47 @@ describe('focus and scrolling', () => {
     fireEvent.press(screen.getByTestId('chat-new'));
     await settle();
     expect(screen.queryByTestId('chat-scroll-down')).toBeNull();
+  });
+});
+
+describe('for screen readers', () => {
+  it('tells the thinking state once, then the answer without its markup', async () => {
+    const reply = deferred<ChatReply>();
+    sendMessage.mockReturnValue(reply.promise);
+    await open();
+    expect(announced()).toHaveProp('accessibilityLiveRegion', 'polite');
+    fireEvent.changeText(screen.getByTestId('chat-input'), 'How much?');
+    fireEvent.press(screen.getByTestId('chat-send'));
+    await settle();
+    expect(announced()).toHaveTextContent('Tasu Velk is thinking');
+    reply.resolve(
+      answered('You spent **$45.00**\n\n| Category | Amount |\n|---|---|\n| Food | $45.00 |'),
+    );
+    await settle();
+    // The default matcher reads line breaks as blanks.
+    expect(announced()).toHaveTextContent('You spent $45.00 Category, Amount Food, $45.00');
+  });
+
+  it('tells nothing of a reply to a chat emptied meanwhile', async () => {
+    const reply = deferred<ChatReply>();
+    sendMessage.mockReturnValue(reply.promise);
+    await open({ initialQuestion: 'Slow question' });
+    fireEvent.press(screen.getByTestId('chat-new'));
+    reply.resolve(answered('Late answer'));
+    await settle();
+    expect(announced()).toHaveTextContent('Tasu Velk is thinking');
+  });
+
+  it('keeps the focus in the field after Send', async () => {
+    sendMessage.mockReturnValue(deferred<ChatReply>().promise);
+    await open();
+    act(() => jest.advanceTimersByTime(2000));
+    focus.mockClear();
+    fireEvent.changeText(screen.getByTestId('chat-input'), 'Hi');
+    fireEvent.press(screen.getByTestId('chat-send'));
+    await settle();
+    expect(focus).toHaveBeenCalled();
+    expect(screen.getByTestId('chat-input')).toHaveProp('editable', false);
   });
 });
 

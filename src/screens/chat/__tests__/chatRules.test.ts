@@ -2,9 +2,11 @@ import type { ChatReply } from '@/services/chatService';
 
 import {
   claimsSwipe,
+  followsEnd,
   isOpenableLink,
   isValidReason,
   newExchange,
+  plainAnswer,
   replyText,
   revealedText,
   showsScrollDown,
@@ -76,6 +78,42 @@ describe('the scroll-down button', () => {
     [false, at(500, 0, 2000), false],
   ])('with entries %p and %j shows %p', (entries, metrics, shown) => {
     expect(showsScrollDown(entries, metrics)).toBe(shown);
+  });
+
+  it.each([
+    ['reaching the end takes it up', false, 300, at(500, 460, 1000), true],
+    ['a scroll back up lets go', true, 400, at(500, 300, 1000), false],
+    ['a scroll down towards the end keeps it', true, 300, at(500, 400, 1000), true],
+    ['the content growing under a followed end keeps it', true, 460, at(500, 460, 1200), true],
+    ['a scroll down short of the end does not take it up', false, 200, at(500, 300, 1000), false],
+  ])('following the end: %s', (_case, following, previous, metrics, follows) => {
+    expect(followsEnd(following, previous, metrics)).toBe(follows);
+  });
+});
+
+describe('what a screen reader hears of an answer', () => {
+  it('drops the markup, addresses and table rules, and reads a table row as its cells', () => {
+    const answer = [
+      '## Your expenses this month',
+      'You spent **$750.00** in `2` movements.',
+      '',
+      '| Category | Amount |',
+      '|---|---:|',
+      '| Savings | $500.00 |',
+      '- See [the history](https://example.com/h) ![chart](https://example.com/c.png)',
+      '1. First',
+      '> Noted',
+      '```',
+    ].join('\n');
+    expect(plainAnswer(answer).split('\n')).toEqual([
+      'Your expenses this month',
+      'You spent $750.00 in 2 movements.',
+      'Category, Amount',
+      'Savings, $500.00',
+      'See the history chart',
+      'First',
+      'Noted',
+    ]);
   });
 });
 

@@ -35,6 +35,7 @@ function open(
           data={points}
           width={360}
           periodType={periodType}
+          periodLabel="05/01/2025 - 11/01/2025"
           income={5000}
           expenses={2000}
           onPrev={onPrev}
@@ -50,8 +51,10 @@ function open(
   return settle();
 }
 
+/** The bars are hidden from screen readers (the chart's label reads them) but take presses. */
+const hidden = { includeHiddenElements: true };
 const press = async (testID: string) => {
-  fireEvent.press(screen.getByTestId(testID));
+  fireEvent.press(screen.getByTestId(testID, hidden));
   await settle();
 };
 const bubble = () => screen.queryByTestId('income-chart-tooltip');
@@ -98,11 +101,28 @@ describe('CustomBarIncome, pills and bars', () => {
     await open('year', { data: [{ label: 'JAN', income: 0, expense: 0 }, ...POINTS] });
     await press('income-chart-expense-bar-3');
     // Expenses peak at 1,500: the bar of 500 reaches a quarter of the scale's top of 2,000.
-    expect(bubble()).toHaveStyle({ top: 220 - 55 - 25 });
     const x = incomeTooltipX('expense', 3, 'year') + 200;
     expect(screen.getByTestId('income-chart-tooltip-bubble')).toHaveStyle({
+      top: 220 - 55 - 25,
       left: bubbleLeft(x, 0, Dimensions.get('window').width),
     });
+  });
+
+  it('draws the whole bubble inside the panel over a bar near the top of the scale', async () => {
+    await open('week', { data: [{ label: 'SUN', income: 0, expense: 1_900 }] });
+    await press('income-chart-expense-bar-0');
+    const layout = (testID: string, width: number, height: number) =>
+      fireEvent(screen.getByTestId(testID), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width, height } },
+      });
+    layout('income-chart-tooltip', 300, 260);
+    layout('income-chart-tooltip-bubble', 90, 44);
+    // 1,900 of a top of 2,000 would put the bubble 14 above the panel, which cuts it.
+    const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+    const layer = style('income-chart-tooltip');
+    const inside = style('income-chart-tooltip-bubble');
+    expect((layer.top ?? 0) + inside.top).toBe(0);
+    expect((layer.left ?? 0) + inside.left + 90).toBeLessThanOrEqual(300);
   });
 });
 
@@ -144,7 +164,7 @@ describe('CustomBarIncome, hiding the bubble', () => {
   it('hides it on a scroll of the chart, a window resize and a loss of focus', async () => {
     await open();
     await press('income-chart-expense-bar-0');
-    fireEvent.scroll(screen.getByTestId('income-chart-scroll'), {
+    fireEvent.scroll(screen.getByTestId('income-chart-scroll', hidden), {
       nativeEvent: { contentOffset: { y: 5 } },
     });
     await settle();
@@ -169,7 +189,7 @@ describe('CustomBarIncome, the panel', () => {
   // The drawn height of a bar, once its growth has run.
   const height = (testID: string) => {
     act(() => jest.advanceTimersByTime(1000));
-    let node = screen.getByTestId(testID).parent;
+    let node = screen.getByTestId(testID, hidden).parent;
     while (node && typeof StyleSheet.flatten(node.props.style)?.height !== 'number') {
       node = node.parent;
     }
@@ -197,5 +217,20 @@ describe('CustomBarIncome, the panel', () => {
     await open('month', { data: [{ label: '1', income, expense: 0 }] });
     expect(!!screen.queryByTestId('income-chart-panel')).toBe(shown);
     expect(screen.getByTestId('income-chart-pill-expense')).toBeTruthy();
+  });
+});
+
+describe('CustomBarIncome, for screen readers', () => {
+  it('names the drawing with its figures and keeps its bars to itself', async () => {
+    await open();
+    const figure = screen.getByRole('image');
+    expect(figure).toHaveAccessibleName(
+      'Chart of income and expenses, 05/01/2025 - 11/01/2025. Days of the week: Mon: Expenses $ 1,500.00; ' +
+        'Wed: Expenses $ 500.00',
+    );
+    expect(screen.queryByTestId('income-chart-expense-bar-0')).toBeNull();
+    // The figures follow the pills.
+    await press('income-chart-pill-income');
+    expect(screen.getByRole('image')).toHaveAccessibleName(/Tue: Income \$ 2,000\.00; Wed: /);
   });
 });

@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import i18n from '@/i18n/i18n';
 import type { ExpenseCategoryReport } from '@/services/chartService';
@@ -69,7 +69,9 @@ describe('ReportsCategoryScreen, a month', () => {
     expect(asked()).toEqual(['2025-03-1 0:0']);
     expect(screen.getByTestId('reports-category-month-month')).toHaveTextContent('MAR 2025');
     expect(total()).toHaveTextContent('$ 1,350.50');
-    expect(screen.getByTestId('category-chart-bar-1')).toBeTruthy();
+    expect(
+      screen.getByTestId('category-chart-bar-1', { includeHiddenElements: true }),
+    ).toBeTruthy();
     const row = (id: string, part: string) =>
       screen.getByTestId(`reports-category-list-row-${id}-${part}`);
     expect(row('food', 'name')).toHaveTextContent('Food');
@@ -88,7 +90,9 @@ describe('ReportsCategoryScreen, a month', () => {
     );
     load.mockResolvedValue(categoryReport(twelve));
     await open();
-    expect(screen.getByTestId('category-chart-bar-11')).toBeTruthy();
+    expect(
+      screen.getByTestId('category-chart-bar-11', { includeHiddenElements: true }),
+    ).toBeTruthy();
     const list = screen.getByTestId('reports-category-list');
     expect(within(list).getAllByRole('button')).toHaveLength(10);
     expect(screen.queryByTestId('reports-category-list-row-c10')).toBeNull();
@@ -200,11 +204,19 @@ describe('ReportsCategoryScreen, stepping', () => {
   });
 });
 
+/** A bar takes presses, though screen readers read the chart's label in its place. */
+async function pressBar(index: number) {
+  fireEvent.press(
+    screen.getByTestId(`category-chart-bar-${index}`, { includeHiddenElements: true }),
+  );
+  await settle();
+}
+
 describe('ReportsCategoryScreen, the bubble', () => {
   it('shows a bar’s name and amount; the next tap anywhere only hides it', async () => {
     load.mockResolvedValue(categoryReport([{ ...food, name: 'Entretenimiento y ocio' }, marker]));
     await open();
-    await press('category-chart-bar-0');
+    await pressBar(0);
     expect(screen.getByTestId('category-chart-tooltip-title')).toHaveTextContent('Entretenimie...');
     expect(screen.getByTestId('category-chart-tooltip-amount')).toHaveTextContent('$ 1,250.50');
 
@@ -213,7 +225,7 @@ describe('ReportsCategoryScreen, the bubble', () => {
     expect(screen.queryByTestId('category-chart-tooltip')).toBeNull();
     expect(stackNames()).toEqual(['Dashboard', 'ReportsCategoryScreen']);
 
-    await press('category-chart-bar-0');
+    await pressBar(0);
     expect(screen.getByTestId('category-chart-tooltip')).toBeTruthy();
   });
 });

@@ -91,7 +91,9 @@ describe('ReportsIncomeScreen, what it shows', () => {
     expect(screen.getByTestId('reports-income-period-text')).toHaveTextContent('Month');
     expect(screen.getByTestId('income-chart-pill-expense-total')).toHaveTextContent('$ 1,350.50');
     expect(screen.getByTestId('income-chart-pill-income-total')).toHaveTextContent('$ 3,000.00');
-    expect(screen.getByTestId('income-chart-caption')).toHaveTextContent('Days of the month');
+    expect(
+      screen.getByTestId('income-chart-caption', { includeHiddenElements: true }),
+    ).toHaveTextContent('Days of the month');
     const names = ['other', 'food', 'salary'].map((id) =>
       text(`reports-income-list-row-${id}-name`),
     );
