@@ -1,46 +1,9 @@
 /** @jest-environment node */
 // The generator's run at start catches a recurring movement dated long ago up in bounded
 // batches: 1,000 occurrences of a source and 10,000 in all a run, the rest in later runs.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
-import { Client } from 'pg';
-
-import type { StartOptions } from '../index';
-import { rest, signedIn, start } from './helpers';
+import { lastingDatabase, rest, signedIn, start } from './helpers';
 
 jest.setTimeout(180_000);
-
-const onPostgres = process.env.LOCAL_BACKEND_TEST_DATABASE === 'postgres';
-
-/** A database that outlives one backend: a data folder, and on PostgreSQL a database. */
-async function lastingDatabase(): Promise<{ options: StartOptions; remove(): Promise<void> }> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'local-backend-recurring-'));
-  if (!onPostgres) {
-    return {
-      options: { dataDir },
-      remove: async () => rmSync(dataDir, { recursive: true, force: true }),
-    };
-  }
-  const name = `recurring_${process.pid}_${Date.now()}`;
-  const admin = new Client({ connectionString: process.env.DATABASE_URL });
-  await admin.connect();
-  await admin.query(`create database ${name}`);
-  await admin.end();
-  const url = new URL(process.env.DATABASE_URL!);
-  url.pathname = `/${name}`;
-  return {
-    options: { dataDir, database: 'postgres', databaseUrl: url.toString() },
-    async remove() {
-      const cleanup = new Client({ connectionString: process.env.DATABASE_URL });
-      await cleanup.connect();
-      await cleanup.query(`drop database if exists ${name} with (force)`);
-      await cleanup.end();
-      rmSync(dataDir, { recursive: true, force: true });
-    },
-  };
-}
 
 const count = async (
   backend: Awaited<ReturnType<typeof start>>,
@@ -64,7 +27,12 @@ it('makes at most 1,000 occurrences of a source and 10,000 in all at a start', a
     const { data: type } = await supabase.from('account_types').select('id').limit(1).single();
     const { data: account } = await supabase
       .from('accounts')
-      .insert({ name: 'Cash', customized_name: 'Cash', bank_id: bank!.id, account_type_id: type!.id })
+      .insert({
+        name: 'Cash',
+        customized_name: 'Cash',
+        bank_id: bank!.id,
+        account_type_id: type!.id,
+      })
       .select('id')
       .single();
     // Ten daily expenses from 1900: one small request, 460,000 occurrences due.

@@ -9,7 +9,7 @@ import type { ServerResponse } from 'node:http';
 
 import { requireProjectKey } from '../access';
 import type { Backend } from '../context';
-import { isDbError, QUERY_CANCELED } from '../db/database';
+import { isDbError, isUnavailable, QUERY_CANCELED, UNAVAILABLE_MESSAGE } from '../db/database';
 import { bearerToken, HttpError, type Request, send, sendJson } from '../http';
 import { hasControlCharacter, hasNul, InputError } from '../limits';
 import { TokenError, type Claims } from './jwt';
@@ -460,12 +460,14 @@ async function createUser(backend: Backend, req: Request, res: ServerResponse) {
 
 /**
  * A failure as the auth service answers it: a bad input is a 400, a statement over the time
- * limit a 504, and only what the server itself could not do a 500; always in its error shape.
+ * limit a 504, a database out of reach a 503, and only what the server itself could not do a
+ * 500; always in its error shape.
  */
 function authFailure(error: unknown): HttpError | null {
   if (error instanceof InputError) return authError(400, 'validation_failed', error.message);
   if (!isDbError(error)) return null;
   if (error.code === QUERY_CANCELED) return authError(504, 'request_timeout', error.message);
+  if (isUnavailable(error.code)) return authError(503, 'unexpected_failure', UNAVAILABLE_MESSAGE);
   if (['22', '23', '42', '54'].includes(error.code.slice(0, 2))) {
     return authError(400, 'validation_failed', error.message);
   }

@@ -61,6 +61,29 @@ function timeLimitError(): DbError {
   });
 }
 
+/**
+ * Whether a SQLSTATE says the database could not serve the statement (a connection lost, the
+ * server shutting down or short of resources) rather than the statement being wrong.
+ */
+export const isUnavailable = (code: string): boolean =>
+  ['08', '53', '57'].includes(code.slice(0, 2)) && code !== QUERY_CANCELED;
+
+export const UNAVAILABLE_MESSAGE = 'The database is not available at the moment; try again';
+
+/** SQLSTATE of a connection that broke (PostgreSQL's connection_failure). */
+export const CONNECTION_FAILURE = '08006';
+
+/**
+ * A failure of the `pg` driver without a SQLSTATE ("Connection terminated unexpectedly", a
+ * refused connection) as a database error of class 08, which requests answer with 503.
+ */
+function asConnectionFailure(error: unknown): unknown {
+  if (error instanceof Error && !isDbError(error)) {
+    return Object.assign(error, { code: CONNECTION_FAILURE });
+  }
+  return error;
+}
+
 /** Serialises async work: PGlite serves one connection and one transaction at a time. */
 class Queue {
   private tail: Promise<unknown> = Promise.resolve();
@@ -369,27 +392,49 @@ export async function openPostgres(connectionString: string): Promise<Database> 
     query: (sql: string, params?: Param[]) => Promise<{ rows: unknown[] }>;
   }): Queryable => ({
     async query<T>(sql: string, params: Param[] = []) {
-      const result = await client.query(sql, params);
-      return result.rows as T[];
+      try {
+        const result = await client.query(sql, params);
+        return result.rows as T[];
+      } catch (error) {
+        throw asConnectionFailure(error);
+      }
     },
     async exec(sql: string) {
-      await client.query(sql);
+      try {
+        await client.query(sql);
+      } catch (error) {
+        throw asConnectionFailure(error);
+      }
     },
   });
   const connection = (target: InstanceType<typeof Pool>): Connection => ({
     ...wrap(target),
     async transaction(fn) {
-      const client = await target.connect();
+      const client = await target.connect().catch((error: unknown) => {
+        throw asConnectionFailure(error);
+      });
+      // A connection the server ends while it is checked out (a terminated session, a restart)
+      // reports it as an 'error' event, which would otherwise end the process.
+      let lost: Error | null = null;
+      const onError = (error: Error) => {
+        lost = error;
+      };
+      client.on('error', onError);
+      const tx = wrap(client);
       try {
-        await client.query('begin');
-        const result = await fn(wrap(client));
-        await client.query('commit');
+        await tx.query('begin');
+        const result = await fn(tx);
+        await tx.query('commit');
         return result;
       } catch (error) {
-        await client.query('rollback').catch(() => undefined);
+        // The server ending the session reports the statement's error before the event.
+        if (isDbError(error) && /^(08|57P)/.test(error.code)) lost ??= error;
+        if (!lost) await client.query('rollback').catch(() => undefined);
         throw error;
       } finally {
-        client.release();
+        client.off('error', onError);
+        // A broken connection is closed rather than given to the next request.
+        client.release(lost ?? undefined);
       }
     },
   });
