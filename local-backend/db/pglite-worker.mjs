@@ -49,7 +49,27 @@ try {
   process.exit(1);
 }
 
+/**
+ * Statements are texts and parameters texts or null (db/database.ts casts them in SQL). Any
+ * other value would fail inside PGlite without a SQLSTATE, which reads as a broken database.
+ */
+function badInput(op, sql, params) {
+  if ((op === 'query' || op === 'exec') && typeof sql !== 'string')
+    return 'The statement is not a text';
+  if (op === 'query' && params !== undefined) {
+    if (!Array.isArray(params) || !params.every((p) => p === null || typeof p === 'string')) {
+      return 'Statement parameters must be texts or null';
+    }
+  }
+  return null;
+}
+
 parentPort.on('message', async ({ id, op, sql, params }) => {
+  const refused = badInput(op, sql, params);
+  if (refused) {
+    parentPort.postMessage({ id, ok: false, error: { code: '22023', message: refused } });
+    return;
+  }
   try {
     if (op === 'query') {
       const result = await db.query(sql, params);
