@@ -38,7 +38,8 @@ export async function requestClaims(backend: Backend, req: Request): Promise<Cla
 
 /**
  * Runs `fn` in one transaction as PostgREST does: the token's role and its claims are set
- * for the transaction only, so that grants and row-level security apply.
+ * for the transaction only, so that grants and row-level security apply. It waits for its
+ * turn in the person's lane (anonymous callers share one).
  */
 export function asCaller<T>(
   backend: Backend,
@@ -54,5 +55,5 @@ export function asCaller<T>(
       [claims.role!, JSON.stringify(claims), claims.sub ?? '', request.method, request.path],
     );
     return fn(tx);
-  });
+  }, claims.sub ?? claims.role);
 }

@@ -22,8 +22,11 @@ export interface Queryable {
 
 /** Statements and transactions on a database. */
 export interface Connection extends Queryable {
-  /** Runs `fn` inside BEGIN/COMMIT; a throw rolls back and is rethrown. */
-  transaction<T>(fn: (tx: Queryable) => Promise<T>): Promise<T>;
+  /**
+   * Runs `fn` inside BEGIN/COMMIT; a throw rolls back and is rethrown. `lane` names whose
+   * work it is (a person): where transactions wait for their turn, lanes take turns.
+   */
+  transaction<T>(fn: (tx: Queryable) => Promise<T>, lane?: string): Promise<T>;
 }
 
 export interface Database extends Connection {
@@ -84,14 +87,37 @@ function asConnectionFailure(error: unknown): unknown {
   return error;
 }
 
-/** Serialises async work: PGlite serves one connection and one transaction at a time. */
-class Queue {
-  private tail: Promise<unknown> = Promise.resolve();
+/**
+ * Serialises async work, as PGlite serves one connection and one transaction at a time, and
+ * shares it fairly: work is queued by lane (a person, for requests) and the lanes take turns,
+ * so that many slow requests of one person keep another person waiting for one of them at
+ * most, not for all.
+ */
+export class Queue {
+  private busy = false;
+  private readonly lanes = new Map<string, (() => Promise<void>)[]>();
 
-  run<T>(fn: () => Promise<T>): Promise<T> {
-    const next = this.tail.then(fn, fn);
-    this.tail = next.catch(() => undefined);
-    return next;
+  run<T>(fn: () => Promise<T>, lane = ''): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      const task = () => fn().then(resolve, reject);
+      const waiting = this.lanes.get(lane);
+      if (waiting) waiting.push(task);
+      else this.lanes.set(lane, [task]);
+      if (!this.busy) void this.drain();
+    });
+  }
+
+  private async drain(): Promise<void> {
+    this.busy = true;
+    while (this.lanes.size) {
+      const [lane, tasks] = this.lanes.entries().next().value!;
+      await tasks.shift()!();
+      // The lane goes to the back of the line with what it has left, behind the lanes that
+      // came while its task ran.
+      this.lanes.delete(lane);
+      if (tasks.length) this.lanes.set(lane, tasks);
+    }
+    this.busy = false;
   }
 }
 
@@ -289,6 +315,10 @@ class PGliteWorker {
 
 const TEMPORARY_PREFIX = 'local-backend-pglite-';
 
+/** How often the log since the last checkpoint is measured, and how long it may grow. */
+const CHECKPOINT_CHECK_MS = 30_000;
+const CHECKPOINT_LOG_BYTES = 32 * 1024 * 1024;
+
 const isRunning = (pid: number) => {
   try {
     process.kill(pid, 0);
@@ -339,7 +369,7 @@ export async function openPGlite(
     return {
       query: (sql, params) => queue.run(() => tx.query(sql, params)),
       exec: (sql) => queue.run(() => tx.exec(sql)),
-      transaction: (fn) =>
+      transaction: (fn, lane) =>
         queue.run(async () => {
           await tx.query('begin');
           try {
@@ -353,9 +383,23 @@ export async function openPGlite(
             }
             throw error;
           }
-        }),
+        }, lane),
     };
   };
+
+  // A worker ended mid-statement opens the folder again, replaying the log written since the
+  // last checkpoint; a long log (a day of heavy writes) would keep every request waiting.
+  const checkpoints = setInterval(() => {
+    void queue
+      .run(async () => {
+        const [row] = await direct().query<{ bytes: string }>(
+          `select pg_wal_lsn_diff(pg_current_wal_lsn(), (pg_control_checkpoint()).redo_lsn)::text as bytes`,
+        );
+        if (Number(row?.bytes) > CHECKPOINT_LOG_BYTES) await direct().query('checkpoint');
+      })
+      .catch(() => undefined);
+  }, CHECKPOINT_CHECK_MS);
+  checkpoints.unref();
 
   return {
     kind: 'pglite',
@@ -366,6 +410,7 @@ export async function openPGlite(
       queue.run(async () => new Blob([(await host.call('dump')).dump ?? new ArrayBuffer(0)])),
     close: () =>
       queue.run(async () => {
+        clearInterval(checkpoints);
         await host.close();
         if (temporary) await rm(dataDir, { recursive: true, force: true });
       }),
