@@ -13,6 +13,7 @@ import { isDbError, isUnavailable, QUERY_CANCELED, UNAVAILABLE_MESSAGE } from '.
 import { bearerToken, HttpError, type Request, send, sendJson } from '../http';
 import { hasControlCharacter, hasNul, InputError } from '../limits';
 import { TokenError, type Claims } from './jwt';
+import { CodeRequestLimits } from './rateLimit';
 import { messagePage, signInPage } from './page';
 import { isAllowedRedirect, withParams } from './redirects';
 import { normalizeEmail, type UserRow } from './store';
@@ -324,6 +325,14 @@ async function token(backend: Backend, req: Request, res: ServerResponse) {
 
 // ---- E-mail links
 
+const limits = new WeakMap<Backend, CodeRequestLimits>();
+
+function codeRequestLimits(backend: Backend): CodeRequestLimits {
+  let found = limits.get(backend);
+  if (!found) limits.set(backend, (found = new CodeRequestLimits()));
+  return found;
+}
+
 async function otp(backend: Backend, req: Request, res: ServerResponse) {
   requireProjectKey(backend, req);
   const body = objectBody(await req.json());
@@ -336,6 +345,15 @@ async function otp(backend: Backend, req: Request, res: ServerResponse) {
     throw authError(400, 'validation_failed', `redirect_to is not allowed: ${redirectTo}`);
   }
   const challenge = readChallenge(text(body.code_challenge), text(body.code_challenge_method));
+  const refused = codeRequestLimits(backend).take(email, req.raw.socket.remoteAddress ?? '');
+  if (refused?.kind === 'address') {
+    throw authError(
+      429,
+      'over_email_send_rate_limit',
+      `For security purposes, you can only request this after ${refused.retryAfterS} seconds.`,
+    );
+  }
+  if (refused) throw authError(429, 'over_request_rate_limit', 'Request rate limit reached');
   let user = await backend.auth.findUserByEmail(email);
   if (!user) {
     if (body.create_user === false)
