@@ -15,12 +15,12 @@ import { useAmountEntry } from '@/components/useAmountEntry';
 import { surfaces, tw, typefaces } from '@/theme';
 import { currencyMap, getDecimalSeparator, useCurrencyFormatter } from '@/utils/currencyFormatter';
 
-import { MAX_BALANCE_LENGTH } from './balanceInputRules';
+import { MAX_BALANCE_LENGTH, takesBalanceText } from './balanceInputRules';
 
 export type AccountBalanceInputProps = AmountFieldProps & {
   /** The amount shown; a change flows into the typed text. */
   value?: number;
-  /** Called with the typed text after every accepted change. */
+  /** Called with the typed text after every accepted change (none above the largest balance). */
   onChange?: (text: string) => void;
   label?: string;
   /** Added to the amount text's style. */
@@ -58,7 +58,10 @@ export const AccountBalanceInput = forwardRef<TextInput, AccountBalanceInputProp
 
     const entry = useAmountEntry({
       value: typeof value === 'number' ? plainAmountText(value) : undefined,
-      onChange,
+      onChange: (text) => {
+        if (!takesBalanceText(text, separator)) return false;
+        onChange?.(text);
+      },
       separator,
       locale,
       maxLength: MAX_BALANCE_LENGTH,

@@ -1,4 +1,5 @@
 /** The balance field's own rules; the cleaning and display rules are the amount fields'. */
+import { AMOUNT_LIMIT } from '@/utils/amountLimit';
 
 /** The longest text the field takes. */
 export const MAX_BALANCE_LENGTH = 12;
@@ -7,4 +8,9 @@ export const MAX_BALANCE_LENGTH = 12;
 export function parseBalanceText(text: string, separator: string): number {
   const number = parseFloat(text.replace(separator, '.'));
   return Number.isFinite(number) ? number : 0;
+}
+
+/** Whether the field takes a typed text: not above the largest balance the backend keeps. */
+export function takesBalanceText(text: string, separator: string): boolean {
+  return parseBalanceText(text, separator) <= AMOUNT_LIMIT;
 }
