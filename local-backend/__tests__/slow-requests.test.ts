@@ -11,6 +11,8 @@ import { FIXTURE_SUPABASE, onPostgres, rest, start } from './helpers';
 
 jest.setTimeout(120_000);
 
+const TIME_LIMIT_MS = 500;
+
 let sql: string;
 let backend: LocalBackend;
 
@@ -24,12 +26,42 @@ beforeAll(async () => {
      $$;
      grant execute on function public.slow() to authenticated;`,
   );
-  backend = await start({ supabaseDir: sql, statementTimeoutMs: 500 });
+  backend = await start({ supabaseDir: sql, statementTimeoutMs: TIME_LIMIT_MS });
 });
 
 afterAll(async () => {
   await backend?.stop();
   rmSync(sql, { recursive: true, force: true });
+});
+
+it('stops a statement that runs too long with a 504 at once and serves the others', async () => {
+  const { session } = await backend.createUser({ email: 'cy@example.com' });
+  const token = session.access_token;
+  const kept = await rest(backend, 'accounts?select=name', {
+    method: 'POST',
+    token,
+    headers: { Prefer: 'return=representation' },
+    body: JSON.stringify({ name: 'Kept' }),
+  });
+  expect(kept.status).toBe(201);
+  const started = Date.now();
+  let cutAfter = 0;
+  const slow = rest(backend, 'rpc/slow', { method: 'POST', token, body: '{}' }).finally(
+    () => (cutAfter = Date.now() - started),
+  );
+  const other = rest(backend, 'profiles?select=*', { token });
+  const [cut, served] = await Promise.all([slow, other]);
+  expect(cut.status).toBe(504);
+  expect(await cut.json()).toEqual({
+    code: '57014',
+    message: 'canceling statement due to statement timeout',
+    details: null,
+    hint: null,
+  });
+  expect(cutAfter).toBeLessThan(TIME_LIMIT_MS + 8000);
+  expect(served.status).toBe(200);
+  const after = await rest(backend, 'accounts?select=name', { token });
+  expect(await after.json()).toEqual([{ name: 'Kept' }]);
 });
 
 // PostgreSQL serves the requests side by side; PGlite one statement at a time.
