@@ -26,8 +26,12 @@ describe('Queue', () => {
   it('passes results and failures to their callers and serves on after a failure', async () => {
     const queue = new Queue();
     const failed = queue.run(() => Promise.reject(new Error('no')), 'ana');
+    const thrown = queue.run(() => {
+      throw new Error('at once');
+    }, 'ben');
     const next = queue.run(async () => 42, 'ana');
     await expect(failed).rejects.toThrow('no');
+    await expect(thrown).rejects.toThrow('at once');
     await expect(next).resolves.toBe(42);
   });
 });

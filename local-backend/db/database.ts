@@ -99,7 +99,7 @@ export class Queue {
 
   run<T>(fn: () => Promise<T>, lane = ''): Promise<T> {
     return new Promise<T>((resolve, reject) => {
-      const task = () => fn().then(resolve, reject);
+      const task = () => Promise.resolve().then(fn).then(resolve, reject);
       const waiting = this.lanes.get(lane);
       if (waiting) waiting.push(task);
       else this.lanes.set(lane, [task]);
