@@ -42,6 +42,7 @@ jest.setTimeout(60_000);
          where datname = current_database() and wait_event_type = 'Lock' and pid <> pg_backend_pid()`,
       );
       waiting = rows[0]?.pid;
+      if (waiting === undefined) await new Promise((resolve) => setTimeout(resolve, 20));
     }
     await admin.query('select pg_terminate_backend($1)', [waiting]);
 

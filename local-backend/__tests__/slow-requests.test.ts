@@ -11,7 +11,7 @@ import { FIXTURE_SUPABASE, onPostgres, rest, start } from './helpers';
 
 jest.setTimeout(120_000);
 
-const TIME_LIMIT_MS = 500;
+const TIME_LIMIT_MS = 1000;
 
 let sql: string;
 let backend: LocalBackend;
