@@ -174,7 +174,7 @@ describe('assistant chat walk (en-US)', () => {
     assert.equal(await page.getByTestId('chat-input').inputValue(), '');
 
     await waitForRow(page, ['Category', 'Amount']);
-    await waitForRow(page, ['Food', '$45.00']);
+    await waitForRow(page, ['Food', '$ 45.00']);
     await page.locator('[data-testid$="-report"]').last().waitFor({ timeout: 10000 });
     assert.equal(await page.locator('[data-testid$="-thinking"]').count(), 0);
     await page.evaluate(() => document.fonts.ready);
@@ -190,13 +190,13 @@ describe('assistant chat walk (en-US)', () => {
     await screenshot(page, 'chat-empty');
   });
 
-  it('puts the third sample question in the composer and answers it with $20.00', async () => {
+  it('puts the third sample question in the composer and answers it with $ 20.00', async () => {
     await page.getByTestId('chat-empty-chip-3').click();
     await eventually(() => page.getByTestId('chat-input').inputValue(), ` ${THIRD_CHIP}`);
     await page.getByTestId('chat-send').click();
     await list(page).getByText(THIRD_CHIP, { exact: true }).waitFor({ timeout: 10000 });
-    await waitForRow(page, [monthName(40), '$20.00']);
-    await lastAnswer(page).getByText('$20.00', { exact: true }).first().waitFor();
+    await waitForRow(page, [monthName(40), '$ 20.00']);
+    await lastAnswer(page).getByText('$ 20.00', { exact: true }).first().waitFor();
     await eventually(() => page.getByTestId('chat-input').inputValue(), '');
   });
 
@@ -271,7 +271,7 @@ describe('assistant chat walk (en-US)', () => {
     await page.unroute(CHAT_PATH);
     assert.ok(await composerIsEditable(page));
     await ask(page, FIRST_PREPARED_QUESTION);
-    await waitForRow(page, ['Food', '$45.00']);
+    await waitForRow(page, ['Food', '$ 45.00']);
   });
 
   it('answers with the errorChat text while the backend is down, and again once it is up', async () => {
@@ -292,7 +292,7 @@ describe('assistant chat walk (en-US)', () => {
       () =>
         [...document.querySelectorAll('[data-testid$="-answer"]')]
           .at(-1)
-          ?.textContent.includes('$20.00'),
+          ?.textContent.includes('$ 20.00'),
       null,
       { timeout: 15000 },
     );

@@ -60,7 +60,8 @@ function callerSettings(
  * Runs `fn` as PostgREST does: the token's role and its claims are set for the transaction
  * only, so that grants and row-level security apply. A request that may write runs in one
  * transaction; each statement of one that only reads (`readOnly`) runs in a transaction of its
- * own, sent together with the settings in one round trip.
+ * own, sent together with the settings in one round trip. It waits for its turn in the
+ * person's lane (anonymous callers share one).
  */
 export function asCaller<T>(
   backend: Backend,
@@ -70,17 +71,18 @@ export function asCaller<T>(
   readOnly = false,
 ): Promise<T> {
   const settings = callerSettings(claims, request, readOnly);
+  const lane = claims.sub ?? claims.role;
   if (readOnly) {
     return fn({
       query: async <R>(sql: string, params?: Param[]) =>
-        (await backend.db.batch<R>([settings, { sql, params }]))[1],
+        (await backend.db.batch<R>([settings, { sql, params }], lane))[1],
       exec: async (sql: string) => {
-        await backend.db.batch([settings, { sql }]);
+        await backend.db.batch([settings, { sql }], lane);
       },
     });
   }
   return backend.db.transaction(async (tx) => {
     await tx.query(settings.sql, settings.params);
     return fn(tx);
-  });
+  }, lane);
 }

@@ -52,11 +52,41 @@ async function storeDeleteCode(db: Database, code: string): Promise<void> {
   );
 }
 
-async function runRecurring(db: Database, catalog: Catalog, log: Logger): Promise<void> {
+/**
+ * One run of the recurring generator, in batches so that requests are served in between
+ * (PGlite answers one statement at a time): at most RECURRING_BATCHES batches of
+ * RECURRING_BATCH_ROWS occurrences, RECURRING_BATCH_PER_SOURCE of any one source, i.e. at most
+ * 1,000 of a source and 10,000 in all a run; what is left waits for the next run.
+ */
+export const RECURRING_BATCHES = 20;
+export const RECURRING_BATCH_ROWS = 500;
+export const RECURRING_BATCH_PER_SOURCE = 50;
+
+async function runRecurring(
+  db: Database,
+  catalog: Catalog,
+  log: Logger,
+  stopping: () => boolean,
+): Promise<void> {
   const fns = catalog.functions.get('generate_recurring_transactions') ?? [];
-  if (!fns.some((fn) => fn.args.every((a) => a.hasDefault))) return;
+  const callable = fns.find((fn) => fn.args.every((a) => a.hasDefault));
+  if (!callable) return;
+  const batched = ['p_per_source', 'p_limit'].every((name) =>
+    callable.args.some((a) => a.name === name),
+  );
   try {
-    await db.query('select public.generate_recurring_transactions()');
+    if (!batched) {
+      await db.query('select public.generate_recurring_transactions()');
+      return;
+    }
+    for (let batch = 0; batch < RECURRING_BATCHES && !stopping(); batch += 1) {
+      const [row] = await db.query<{ made: number | string | null }>(
+        `select public.generate_recurring_transactions(
+           p_per_source => $1::integer, p_limit => $2::integer) as made`,
+        [String(RECURRING_BATCH_PER_SOURCE), String(RECURRING_BATCH_ROWS)],
+      );
+      if (!Number(row?.made)) return;
+    }
   } catch (error) {
     log.warn(
       `generate_recurring_transactions() failed: ${error instanceof Error ? error.message : String(error)}`,
@@ -118,6 +148,7 @@ export async function startBackend(options: StartOptions = {}): Promise<RunningB
   let opened: Awaited<ReturnType<typeof openDatabase>>;
   let timer: NodeJS.Timeout | null = null;
   let recurring: Promise<void> = Promise.resolve();
+  let stopped = false;
   try {
     opened = await openDatabase(settings, readSqlSource(settings.supabaseDir));
     db = opened.db;
@@ -128,11 +159,18 @@ export async function startBackend(options: StartOptions = {}): Promise<RunningB
     for (const name of opened.changed) {
       log.warn(`${name} changed after it was applied; delete the data folder to load it again`);
     }
-    // Queued ahead of any request (PGlite serves one at a time), without delaying the start.
-    recurring = runRecurring(db, catalog, log);
-    timer = setInterval(() => {
-      recurring = runRecurring(db!, catalog!, log);
-    }, RECURRING_INTERVAL_MS);
+    // Its first batch is queued ahead of any request, without delaying the start; a run still
+    // going when the next is due lets it pass.
+    let running = false;
+    const run = () => {
+      if (running) return;
+      running = true;
+      recurring = runRecurring(db!, catalog!, log, () => stopped).finally(() => {
+        running = false;
+      });
+    };
+    run();
+    timer = setInterval(run, RECURRING_INTERVAL_MS);
     timer.unref();
     markReady();
   } catch (error) {
@@ -163,6 +201,7 @@ export async function startBackend(options: StartOptions = {}): Promise<RunningB
     failed,
     stop() {
       stopping ??= (async () => {
+        stopped = true;
         if (timer) clearInterval(timer);
         server.closeAllConnections();
         await new Promise((resolve) => server.close(resolve));

@@ -175,7 +175,7 @@ export function appEnvironment(backend: ReadyInfo): Record<string, string> {
   return {
     EXPO_PUBLIC_PROJECT_URL: `${backend.url}/`,
     EXPO_PUBLIC_PROJECT_ANON_KEY: backend.anonKey,
-    EXPO_PUBLIC_CHAT_API_URL: backend.url,
+    EXPO_PUBLIC_CHAT_API_URL: `${backend.url}/api/v1/chat`,
     EXPO_PUBLIC_CHAT_API_KEY: backend.chatApiKey,
     EXPO_PUBLIC_SUGGESTIONS_API_URL: backend.url,
     EXPO_PUBLIC_SUGGESTIONS_API_KEY: backend.suggestionsApiKey,

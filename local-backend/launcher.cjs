@@ -26,7 +26,11 @@ function bundledCli() {
   try {
     const esbuild = require('esbuild');
     const hash = createHash('sha256').update(esbuild.version);
-    for (const file of sources(here).sort()) hash.update(file).update(fs.readFileSync(file));
+    // The backend also bundles the app's language and currency tables.
+    const app = ['i18n', 'utils'].flatMap((dir) => sources(path.join(here, '..', 'src', dir)));
+    for (const file of [...sources(here), ...app].sort()) {
+      hash.update(file).update(fs.readFileSync(file));
+    }
     const out = path.join(cacheDir, `cli-${hash.digest('hex').slice(0, 16)}.cjs`);
     if (!fs.existsSync(out)) {
       fs.mkdirSync(cacheDir, { recursive: true });

@@ -15,7 +15,7 @@ import {
   send,
   sendJson,
 } from './http';
-import { isDbError, QUERY_CANCELED } from './db/database';
+import { isDbError, isUnavailable, QUERY_CANCELED, UNAVAILABLE_MESSAGE } from './db/database';
 import { InputError } from './limits';
 import { handleRest } from './rest/handler';
 import { sitePage } from './site';
@@ -105,6 +105,9 @@ export function createBackendServer(backend: Backend, ready: Promise<void>): Ser
         if (error instanceof InputError) return sendJson(res, 400, { message: error.message });
         if (isDbError(error) && error.code === QUERY_CANCELED) {
           return sendJson(res, 504, { message: error.message });
+        }
+        if (isDbError(error) && isUnavailable(error.code)) {
+          return sendJson(res, 503, { message: UNAVAILABLE_MESSAGE });
         }
         backend.log.warn(
           `${req.method} ${req.path} failed: ${error instanceof Error ? error.stack : String(error)}`,

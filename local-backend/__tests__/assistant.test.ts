@@ -1,6 +1,8 @@
 import { languageTables } from '@/i18n/languages';
 
-import { answer, escapeMarkdown, formatMoney, type Movement } from '../assistant/answer';
+import { answer, escapeMarkdown, formatMoney, type Spending } from '../assistant/answer';
+import { MAX_QUESTIONS_PER_PERSON, withinQuestionLimit } from '../assistant/limit';
+import type { Backend } from '../context';
 import {
   detectLanguage,
   languageOfTag,
@@ -121,21 +123,38 @@ describe('reading a question', () => {
 
 describe('answers', () => {
   const now = new Date(2025, 2, 13, 12, 0); // Thursday 13 March 2025
+  const week = periodWindow({ kind: 'week' }, now);
   const movement = (
     day: [number, number],
     amount: number,
     category: string | null,
     type = 'Expense',
     icon: string | null = null,
-  ): Movement => ({
-    transaction_type: type,
-    amount,
-    date: new Date(2025, day[0], day[1], 9, 30),
-    category_name: category,
-    category_icon_url: icon,
-  });
+  ) => ({ type, amount, date: new Date(2025, day[0], day[1], 9, 30), category, icon });
+  /** The movements summed as the database sums them for the assistant. */
+  const summed = (list: ReturnType<typeof movement>[]): Spending[] => {
+    const rows = new Map<string, Spending>();
+    for (const m of list) {
+      const month = new Date(m.date.getFullYear(), m.date.getMonth(), 1);
+      const thisWeek = m.date >= week.from && m.date < week.to;
+      const key = JSON.stringify([m.type, month, thisWeek, m.category, m.icon]);
+      const row = rows.get(key) ?? {
+        transaction_type: m.type,
+        month,
+        thisWeek,
+        category_name: m.category,
+        category_icon_url: m.icon,
+        count: 0,
+        total: 0,
+      };
+      row.count += 1;
+      row.total += m.amount;
+      rows.set(key, row);
+    }
+    return [...rows.values()];
+  };
   const transportIcon = '/storage/v1/object/public/categories/category__transporte.svg';
-  const movements = [
+  const movements = summed([
     movement([2, 12], 20, 'Café | bar'),
     movement([2, 10], 80.5, 'Mercado'),
     movement([2, 11], 19.5, 'Mercado'),
@@ -151,21 +170,22 @@ describe('answers', () => {
       'Expense',
       transportIcon,
     ),
-  ];
+  ]);
 
   it("sums this week's expenses by category, in a table", () => {
     const text = answer({ kind: 'expenses', period: { kind: 'week' } }, 'en', movements, now);
-    expect(text).toContain('You spent **$120.00** in 3 movements.');
-    expect(text).toContain('| Mercado | $100.00 |');
-    expect(text).toContain('| Café \\| bar | $20.00 |');
+    expect(text).toContain('You spent **$ 120.00** in 3 movements.');
+    expect(text).toContain('| Mercado | $ 100.00 |');
+    expect(text).toContain('| Café \\| bar | $ 20.00 |');
     expect(text).not.toContain('999');
   });
 
   it('names the top category with a row per month', () => {
     const text = answer({ kind: 'topCategory', months: 6 }, 'es', movements, now);
-    expect(text).toContain('gastas más en **Mercado**');
-    expect(text).toMatch(/\| Marzo de 2025 \| Mercado \| \$1\.099,00 \|/);
-    expect(text).toMatch(/\| Febrero de 2025 \| Uber \| \$12,25 \|/);
+    // The average of the six months named, not of the three that had spending.
+    expect(text).toContain('gastas más en **Mercado**: **$ 189,83** al mes en promedio');
+    expect(text).toMatch(/\| Marzo de 2025 \| Mercado \| \$ 1\.099,00 \|/);
+    expect(text).toMatch(/\| Febrero de 2025 \| Uber \| \$ 12,25 \|/);
   });
 
   it('sums transport by its default icon or name, month by month', () => {
@@ -175,10 +195,10 @@ describe('answers', () => {
       movements,
       now,
     );
-    expect(text).toContain('Você gastou **$42,25** com transporte nos últimos 3 meses.');
-    expect(text).toContain('| Janeiro de 2025 | $0,00 |');
-    expect(text).toContain('| Fevereiro de 2025 | $12,25 |');
-    expect(text).toContain('| Março de 2025 | $30,00 |');
+    expect(text).toContain('Você gastou **$ 42,25** com transporte nos últimos 3 meses.');
+    expect(text).toContain('| Janeiro de 2025 | $ 0,00 |');
+    expect(text).toContain('| Fevereiro de 2025 | $ 12,25 |');
+    expect(text).toContain('| Março de 2025 | $ 30,00 |');
   });
 
   it('says so when there is nothing, and lists what it can answer otherwise', () => {
@@ -191,12 +211,12 @@ describe('answers', () => {
   });
 
   it.each([
-    ['en', 'You spent **$120.00** in 3 movements.', '| Mercado | $100.00 |'],
-    ['fr', 'Vous avez dépensé **$120,00** en 3 opérations.', '| Catégorie | Montant |'],
-    ['it', 'Hai speso **$120,00** in 3 movimenti.', '| Categoria | Importo |'],
-    ['de', 'Du hast **$120,00** in 3 Buchungen ausgegeben.', '| Kategorie | Betrag |'],
-    ['zh', '你在 3 笔交易中共支出 **$120.00**。', '| 分类 | 金额 |'],
-    ['hi', 'आपने 3 लेन-देन में कुल **$120.00** खर्च किए।', '| श्रेणी | राशि |'],
+    ['en', 'You spent **$ 120.00** in 3 movements.', '| Mercado | $ 100.00 |'],
+    ['fr', 'Vous avez dépensé **$ 120,00** en 3 opérations.', '| Catégorie | Montant |'],
+    ['it', 'Hai speso **$ 120,00** in 3 movimenti.', '| Categoria | Importo |'],
+    ['de', 'Du hast **$ 120,00** in 3 Buchungen ausgegeben.', '| Kategorie | Betrag |'],
+    ['zh', '你在 3 笔交易中共支出 **$ 120.00**。', '| 分类 | 金额 |'],
+    ['hi', 'आपने 3 लेन-देन में कुल **$ 120.00** खर्च किए।', '| श्रेणी | राशि |'],
   ] as const)('writes the week in %s', (language, sentence, header) => {
     const text = answer({ kind: 'expenses', period: { kind: 'week' } }, language, movements, now);
     expect(text).toContain(sentence);
@@ -210,26 +230,52 @@ describe('answers', () => {
       movements,
       now,
     );
-    expect(text).toContain('Du hast in den letzten 3 Monaten **$42,25** für Transport ausgegeben.');
-    expect(text).toContain('| März 2025 | $30,00 |');
+    expect(text).toContain(
+      'Du hast in den letzten 3 Monaten **$ 42,25** für Transport ausgegeben.',
+    );
+    expect(text).toContain('| März 2025 | $ 30,00 |');
     const top = answer({ kind: 'topCategory', months: 3 }, 'zh', movements, now);
-    expect(top).toContain('| 2025年1月 | Mercado | $40.00 |');
+    expect(top).toContain('| 2025年1月 | Mercado | $ 40.00 |');
     expect(answer({ kind: 'help' }, 'hi', [], now)).toContain(
       (languageTables.hi.chatbotScreen as Record<string, string>).sampleQuestions2,
     );
   });
 
   it('formats money per language and escapes typed names', () => {
-    expect(LANGUAGES.map((language) => formatMoney(1234.5, language))).toEqual([
-      '$1,234.50',
-      '$1.234,50',
-      '$1.234,50',
-      '$1\u202f234,50',
-      '$1234,50',
-      '$1.234,50',
-      '$1,234.50',
-      '$1,234.50',
+    expect(LANGUAGES.map((language) => formatMoney(1234.5, language, { symbol: '$' }))).toEqual([
+      '$ 1,234.50',
+      '$ 1.234,50',
+      '$ 1.234,50',
+      '$ 1\u202f234,50',
+      '$ 1234,50',
+      '$ 1.234,50',
+      '$ 1,234.50',
+      '$ 1,234.50',
     ]);
     expect(escapeMarkdown('**a**|[b](x)')).toBe('\\*\\*a\\*\\*\\|\\[b\\](x)');
+  });
+});
+
+describe('questions at once', () => {
+  it('answers 429 past the bound per person, and takes questions again as answers leave', async () => {
+    const backend = {} as Backend;
+    const gates: (() => void)[] = [];
+    const question = (person: string) =>
+      withinQuestionLimit(
+        backend,
+        person,
+        () => new Promise<void>((resolve) => gates.push(resolve)),
+      );
+    const waiting = Array.from({ length: MAX_QUESTIONS_PER_PERSON }, () => question('ana'));
+    await expect(question('ana')).rejects.toMatchObject({
+      status: 429,
+      body: { error: expect.stringContaining('ask again once they are answered') },
+    });
+    const ben = question('ben');
+    gates.forEach((open) => open());
+    await Promise.all([...waiting, ben]);
+    const again = question('ana');
+    gates.at(-1)!();
+    await expect(again).resolves.toBeUndefined();
   });
 });

@@ -307,6 +307,40 @@ describe('sessions', () => {
     expect(claimsOf(backend.serviceRoleKey)).toMatchObject({ role: 'service_role' });
   });
 
+  describe('a token signed with the real secret but claims of the wrong type', () => {
+    let claims: Record<string, unknown>;
+    beforeAll(async () => {
+      claims = claimsOf(
+        (await backend.createUser({ email: 'typed@example.com' })).session.access_token,
+      );
+    });
+
+    it.each([
+      ['an array sub', { sub: ['x'] }],
+      ['a numeric sub', { sub: 42 }],
+      ['a sub that is no uuid', { sub: "1' or '1'='1" }],
+      ['an array role', { role: ['authenticated'] }],
+      ['an object session_id', { session_id: { id: 1 } }],
+    ])('refuses %s as an invalid token, and serves on', async (_, bad) => {
+      const token = signJwt({ ...claims, ...bad }, SECRET);
+      const headers = { Authorization: `Bearer ${token}` };
+      const statuses = [
+        (await rest(backend, 'profiles?select=full_name', { token })).status,
+        (await auth('user', { headers })).status,
+        (
+          await nodeFetch(`${backend.url}/api/v1/chat`, {
+            method: 'POST',
+            headers: { ...headers, 'X-API-Key': backend.chatApiKey },
+            body: JSON.stringify({ message: 'What were my expenses this week?' }),
+          })
+        ).status,
+      ];
+      expect(statuses).toEqual([401, 403, 401]);
+      const good = signJwt(claims, SECRET);
+      expect((await rest(backend, 'profiles?select=full_name', { token: good })).status).toBe(200);
+    });
+  });
+
   it('refuses a token signed with another secret', async () => {
     const forged = signJwt(
       { sub: randomBytes(16).toString('hex'), role: 'service_role', exp: 4102444800 },

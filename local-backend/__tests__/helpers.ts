@@ -1,10 +1,13 @@
 /* Shared set-up of the local backend's tests: a running backend and clients for it. */
 import { type ChildProcess, spawn } from 'node:child_process';
 import { createHmac } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
+import { Client } from 'pg';
 
 import {
   createUserAt,
@@ -186,4 +189,40 @@ export function appDate(daysAgo: number, hour = 10): string {
   const d = new Date();
   d.setDate(d.getDate() - daysAgo);
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(hour)}:00:00.000 -05:00`;
+}
+
+export const onPostgres = process.env.LOCAL_BACKEND_TEST_DATABASE === 'postgres';
+
+/** A database that outlives one backend: a data folder, and on PostgreSQL a database. */
+export async function lastingDatabase(): Promise<{
+  options: StartOptions;
+  /** A connection string for the test's own SQL (PostgreSQL only). */
+  databaseUrl?: string;
+  remove(): Promise<void>;
+}> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'local-backend-lasting-'));
+  if (!onPostgres) {
+    return {
+      options: { dataDir },
+      remove: async () => rmSync(dataDir, { recursive: true, force: true }),
+    };
+  }
+  const name = `lasting_${process.pid}_${Date.now()}`;
+  const admin = new Client({ connectionString: process.env.DATABASE_URL });
+  await admin.connect();
+  await admin.query(`create database ${name}`);
+  await admin.end();
+  const url = new URL(process.env.DATABASE_URL!);
+  url.pathname = `/${name}`;
+  return {
+    options: { dataDir, database: 'postgres', databaseUrl: url.toString() },
+    databaseUrl: url.toString(),
+    async remove() {
+      const cleanup = new Client({ connectionString: process.env.DATABASE_URL });
+      await cleanup.connect();
+      await cleanup.query(`drop database if exists ${name} with (force)`);
+      await cleanup.end();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
 }

@@ -555,31 +555,18 @@ describe('the HTTP layer', () => {
   });
 });
 
-describe('the statement time limit', () => {
-  it('stops a statement that runs too long with a 504 at once and serves the others', async () => {
-    const started = Date.now();
-    let cutAfter = 0;
-    // Backtracking over Ana's 2,001 letters takes about 20 s unlimited.
+describe('a pattern that backtracks', () => {
+  it('is refused before any SQL, and the others are served at once', async () => {
+    // Backtracking over Ana's 2,001 letters would take about 20 s unlimited.
     const slow = send({
       path: rest(`transactions?select=id&description=match.${enc('^(a*)(a*)\\1\\2$')}`),
       who: 'ana',
-    }).finally(() => (cutAfter = Date.now() - started));
+    });
     const other = send({ path: rest('banks?select=id&limit=1'), who: 'ana' });
-    const [cut, served] = await Promise.all([slow, other]);
-    expect(cut.status).toBe(504);
-    expect(cut.json).toEqual({
-      code: '57014',
-      message: 'canceling statement due to statement timeout',
-      details: null,
-      hint: null,
-    });
-    expect(cutAfter).toBeLessThan(TIME_LIMIT_MS + 8000);
+    const [refused, served] = await Promise.all([slow, other]);
+    expect(refused.status).toBe(400);
+    expect(refused.json).toMatchObject({ code: 'PGRST100' });
     expect(served.status).toBe(200);
-    const after = await send({
-      path: rest(`transactions?select=id&id=eq.${movementId}`),
-      who: 'ana',
-    });
-    expect(after.json).toEqual([{ id: movementId }]);
   });
 });
 

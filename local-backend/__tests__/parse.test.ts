@@ -141,8 +141,17 @@ describe('filters', () => {
     'offset=abc',
     'order=id;drop',
     'order=id.sideways',
+    'name=match.(.*)(.*)\\2\\1b',
+    'name=not.imatch.^(a)\\1$',
+    'or=(name.match."(a)\\\\1",id.eq.1)',
   ])('refuses %s', (text) => {
     expect(() => query(text)).toThrow(expect.objectContaining({ status: 400, code: 'PGRST100' }));
+  });
+
+  it('takes patterns with other escapes', () => {
+    expect(query('name=imatch.^caf\\w%2B\\d$').filters).toMatchObject([
+      { op: 'imatch', value: '^caf\\w+\\d$' },
+    ]);
   });
 });
 

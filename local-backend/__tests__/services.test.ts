@@ -197,14 +197,14 @@ describe('the assistant', () => {
 
   it("answers the prepared questions from the person's own movements", async () => {
     const week = await (await ask('What were my expenses this week?')).json();
-    expect(week.response).toContain('You spent **$50.00** in 3 movements.');
-    expect(week.response).toContain('| Transport | $37.50 |');
+    expect(week.response).toContain('You spent **$ 50.00** in 3 movements.');
+    expect(week.response).toContain('| Transport | $ 37.50 |');
 
     const transport = await (
       await ask('¿Cuánto gasté en transporte en los últimos 3 meses?')
     ).json();
     expect(transport.response).toContain(
-      'Gastaste **$37,50** en transporte en los últimos 3 meses.',
+      'Gastaste **$ 37,50** en transporte en los últimos 3 meses.',
     );
     expect(transport.response).not.toContain('999');
 

@@ -1,21 +1,6 @@
 /** The assistant's words in each language it speaks. */
 import type { Language } from './understand';
 
-/** The default categories, by the key in their stored icon's name (`category__<key>.svg`). */
-export type DefaultCategory =
-  | 'ahorro'
-  | 'entretenimiento'
-  | 'otros_gastos'
-  | 'prestamos'
-  | 'salud'
-  | 'transporte'
-  | 'viajes'
-  | 'salario'
-  | 'educacion'
-  | 'impuestos'
-  | 'mascotas'
-  | 'alimentacion';
-
 export interface AnswerTexts {
   /** How numbers, months and days are written. */
   locale: string;
@@ -38,7 +23,6 @@ export interface AnswerTexts {
   categorySpent(total: string, what: string, period: string): string;
   noCategoryFound(what: string, period: string): string;
   help: string;
-  categories: Record<DefaultCategory, string>;
 }
 
 export const TEXTS: Record<Language, AnswerTexts> = {
@@ -70,20 +54,6 @@ export const TEXTS: Record<Language, AnswerTexts> = {
       '- What category do I spend the most money on monthly?\n' +
       '- How much did I spend on transportation in the last 3 months?\n\n' +
       'You can also ask about this month, the last few months, or one of your categories by its name.',
-    categories: {
-      ahorro: 'Savings',
-      entretenimiento: 'Entertainment',
-      otros_gastos: 'Other expenses',
-      prestamos: 'Loan',
-      salud: 'Health',
-      transporte: 'Transport',
-      viajes: 'Travel',
-      salario: 'Salary',
-      educacion: 'Education',
-      impuestos: 'Taxes',
-      mascotas: 'Pets',
-      alimentacion: 'Food',
-    },
   },
   es: {
     locale: 'es-CO',
@@ -113,20 +83,6 @@ export const TEXTS: Record<Language, AnswerTexts> = {
       '- ¿En qué categoría gasto más dinero cada mes?\n' +
       '- ¿Cuánto gasté en transporte en los últimos 3 meses?\n\n' +
       'También puedes preguntar por este mes, los últimos meses o una de tus categorías por su nombre.',
-    categories: {
-      ahorro: 'Ahorro',
-      entretenimiento: 'Entretenimiento',
-      otros_gastos: 'Otros gastos',
-      prestamos: 'Préstamos',
-      salud: 'Salud',
-      transporte: 'Transporte',
-      viajes: 'Viajes',
-      salario: 'Salario',
-      educacion: 'Educación',
-      impuestos: 'Impuestos',
-      mascotas: 'Mascotas',
-      alimentacion: 'Alimentación',
-    },
   },
   pt: {
     locale: 'pt-BR',
@@ -156,20 +112,6 @@ export const TEXTS: Record<Language, AnswerTexts> = {
       '- Em qual categoria eu gasto mais dinheiro por mês?\n' +
       '- Quanto gastei com transporte nos últimos 3 meses?\n\n' +
       'Você também pode perguntar sobre este mês, os últimos meses ou uma das suas categorias pelo nome.',
-    categories: {
-      ahorro: 'Poupança',
-      entretenimiento: 'Entretenimento',
-      otros_gastos: 'Outras despesas',
-      prestamos: 'Empréstimos',
-      salud: 'Saúde',
-      transporte: 'Transporte',
-      viajes: 'Viagens',
-      salario: 'Salário',
-      educacion: 'Educação',
-      impuestos: 'Impostos',
-      mascotas: 'Pets',
-      alimentacion: 'Alimentação',
-    },
   },
   fr: {
     locale: 'fr-FR',
@@ -199,20 +141,6 @@ export const TEXTS: Record<Language, AnswerTexts> = {
       '- Dans quelle catégorie est-ce que je dépense le plus chaque mois ?\n' +
       '- Combien ai-je dépensé en transport au cours des 3 derniers mois ?\n\n' +
       "Vous pouvez aussi m'interroger sur ce mois-ci, sur les derniers mois ou sur l'une de vos catégories en la nommant.",
-    categories: {
-      ahorro: 'Épargne',
-      entretenimiento: 'Divertissement',
-      otros_gastos: 'Autres dépenses',
-      prestamos: 'Prêts',
-      salud: 'Santé',
-      transporte: 'Transport',
-      viajes: 'Voyages',
-      salario: 'Salaire',
-      educacion: 'Éducation',
-      impuestos: 'Impôts',
-      mascotas: 'Animaux',
-      alimentacion: 'Alimentation',
-    },
   },
   it: {
     locale: 'it-IT',
@@ -242,20 +170,6 @@ export const TEXTS: Record<Language, AnswerTexts> = {
       '- In quale categoria spendo più soldi ogni mese?\n' +
       '- Quanto ho speso in trasporti negli ultimi 3 mesi?\n\n' +
       'Puoi anche chiedere di questo mese, degli ultimi mesi o di una delle tue categorie per nome.',
-    categories: {
-      ahorro: 'Risparmi',
-      entretenimiento: 'Intrattenimento',
-      otros_gastos: 'Altre spese',
-      prestamos: 'Prestiti',
-      salud: 'Salute',
-      transporte: 'Trasporti',
-      viajes: 'Viaggi',
-      salario: 'Stipendio',
-      educacion: 'Istruzione',
-      impuestos: 'Tasse',
-      mascotas: 'Animali domestici',
-      alimentacion: 'Alimentari',
-    },
   },
   de: {
     locale: 'de-DE',
@@ -286,20 +200,6 @@ export const TEXTS: Record<Language, AnswerTexts> = {
       '- Für welche Kategorie gebe ich monatlich am meisten Geld aus?\n' +
       '- Wie viel habe ich in den letzten 3 Monaten für Transport ausgegeben?\n\n' +
       'Du kannst auch nach diesem Monat, den letzten Monaten oder einer deiner Kategorien mit ihrem Namen fragen.',
-    categories: {
-      ahorro: 'Ersparnisse',
-      entretenimiento: 'Unterhaltung',
-      otros_gastos: 'Sonstige Ausgaben',
-      prestamos: 'Kredite',
-      salud: 'Gesundheit',
-      transporte: 'Transport',
-      viajes: 'Reisen',
-      salario: 'Gehalt',
-      educacion: 'Bildung',
-      impuestos: 'Steuern',
-      mascotas: 'Haustiere',
-      alimentacion: 'Lebensmittel',
-    },
   },
   zh: {
     locale: 'zh-CN',
@@ -328,20 +228,6 @@ export const TEXTS: Record<Language, AnswerTexts> = {
       '- 我每月在哪个分类上花钱最多？\n' +
       '- 过去 3 个月我在交通上花了多少钱？\n\n' +
       '你也可以问本月、最近几个月的情况，或者直接说出你的某个分类名称来提问。',
-    categories: {
-      ahorro: '储蓄',
-      entretenimiento: '娱乐',
-      otros_gastos: '其他支出',
-      prestamos: '贷款',
-      salud: '健康',
-      transporte: '交通',
-      viajes: '旅行',
-      salario: '工资',
-      educacion: '教育',
-      impuestos: '税费',
-      mascotas: '宠物',
-      alimentacion: '餐饮',
-    },
   },
   hi: {
     locale: 'hi-IN',
@@ -371,19 +257,5 @@ export const TEXTS: Record<Language, AnswerTexts> = {
       '- हर महीने मेरा सबसे ज़्यादा पैसा किस श्रेणी में खर्च होता है?\n' +
       '- पिछले 3 महीनों में मैंने परिवहन पर कितना खर्च किया?\n\n' +
       'आप इस महीने, पिछले कुछ महीनों या नाम लेकर अपनी किसी श्रेणी के बारे में भी पूछ सकते हैं।',
-    categories: {
-      ahorro: 'बचत',
-      entretenimiento: 'मनोरंजन',
-      otros_gastos: 'अन्य खर्च',
-      prestamos: 'लोन',
-      salud: 'स्वास्थ्य',
-      transporte: 'परिवहन',
-      viajes: 'यात्रा',
-      salario: 'वेतन',
-      educacion: 'शिक्षा',
-      impuestos: 'कर',
-      mascotas: 'पालतू जानवर',
-      alimentacion: 'भोजन',
-    },
   },
 };

@@ -16,6 +16,8 @@ export class TokenError extends Error {
   }
 }
 
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
 /** Roles a token may carry; the database connection can switch to these only. */
 export const TOKEN_ROLES = ['anon', 'authenticated', 'service_role'] as const;
 export type TokenRole = (typeof TOKEN_ROLES)[number];
@@ -52,7 +54,12 @@ export class Tokens {
     });
   }
 
-  /** The token's claims when its signature holds and it has not expired (nor has a known one). */
+  /**
+   * The claims of a token signed with the project's secret and not expired, whose claims the
+   * backend reads have their types: `role` one of TOKEN_ROLES, `sub` (when present) a uuid,
+   * `session_id` and `email` (when present) texts. Anything else is an invalid token. A token
+   * once verified is remembered until it expires.
+   */
   async verify(token: string): Promise<Claims> {
     const known = this.verified.get(token);
     if (known) {
@@ -76,6 +83,14 @@ export class Tokens {
       const claims = payload as Claims;
       if (!TOKEN_ROLES.includes(claims.role as TokenRole)) {
         throw new TokenError('invalid', 'token has an unknown role');
+      }
+      if (claims.sub !== undefined && !(typeof claims.sub === 'string' && UUID.test(claims.sub))) {
+        throw new TokenError('invalid', 'token has a sub claim that is not a uuid');
+      }
+      for (const name of ['session_id', 'email'] as const) {
+        if (claims[name] !== undefined && typeof claims[name] !== 'string') {
+          throw new TokenError('invalid', `token has a ${name} claim that is not a text`);
+        }
       }
       return claims;
     } catch (error) {

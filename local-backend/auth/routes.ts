@@ -9,10 +9,11 @@ import type { ServerResponse } from 'node:http';
 
 import { requireProjectKey } from '../access';
 import type { Backend } from '../context';
-import { isDbError, QUERY_CANCELED } from '../db/database';
+import { isDbError, isUnavailable, QUERY_CANCELED, UNAVAILABLE_MESSAGE } from '../db/database';
 import { bearerToken, HttpError, type Request, send, sendJson } from '../http';
 import { hasControlCharacter, hasNul, InputError } from '../limits';
 import { TokenError, type Claims } from './jwt';
+import { CodeRequestLimits } from './rateLimit';
 import { messagePage, signInPage } from './page';
 import { isAllowedRedirect, withParams } from './redirects';
 import { normalizeEmail, type UserRow } from './store';
@@ -324,6 +325,14 @@ async function token(backend: Backend, req: Request, res: ServerResponse) {
 
 // ---- E-mail links
 
+const limits = new WeakMap<Backend, CodeRequestLimits>();
+
+function codeRequestLimits(backend: Backend): CodeRequestLimits {
+  let found = limits.get(backend);
+  if (!found) limits.set(backend, (found = new CodeRequestLimits()));
+  return found;
+}
+
 async function otp(backend: Backend, req: Request, res: ServerResponse) {
   requireProjectKey(backend, req);
   const body = objectBody(await req.json());
@@ -336,6 +345,15 @@ async function otp(backend: Backend, req: Request, res: ServerResponse) {
     throw authError(400, 'validation_failed', `redirect_to is not allowed: ${redirectTo}`);
   }
   const challenge = readChallenge(text(body.code_challenge), text(body.code_challenge_method));
+  const refused = codeRequestLimits(backend).take(email, req.raw.socket.remoteAddress ?? '');
+  if (refused?.kind === 'address') {
+    throw authError(
+      429,
+      'over_email_send_rate_limit',
+      `For security purposes, you can only request this after ${refused.retryAfterS} seconds.`,
+    );
+  }
+  if (refused) throw authError(429, 'over_request_rate_limit', 'Request rate limit reached');
   let user = await backend.auth.findUserByEmail(email);
   if (!user) {
     if (body.create_user === false)
@@ -460,12 +478,14 @@ async function createUser(backend: Backend, req: Request, res: ServerResponse) {
 
 /**
  * A failure as the auth service answers it: a bad input is a 400, a statement over the time
- * limit a 504, and only what the server itself could not do a 500; always in its error shape.
+ * limit a 504, a database out of reach a 503, and only what the server itself could not do a
+ * 500; always in its error shape.
  */
 function authFailure(error: unknown): HttpError | null {
   if (error instanceof InputError) return authError(400, 'validation_failed', error.message);
   if (!isDbError(error)) return null;
   if (error.code === QUERY_CANCELED) return authError(504, 'request_timeout', error.message);
+  if (isUnavailable(error.code)) return authError(503, 'unexpected_failure', UNAVAILABLE_MESSAGE);
   if (['22', '23', '42', '54'].includes(error.code.slice(0, 2))) {
     return authError(400, 'validation_failed', error.message);
   }

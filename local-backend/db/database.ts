@@ -25,15 +25,18 @@ export interface Queryable {
 
 /** Statements and transactions on a database. */
 export interface Connection extends Queryable {
-  /** Runs `fn` inside BEGIN/COMMIT; a throw rolls back and is rethrown. */
-  transaction<T>(fn: (tx: Queryable) => Promise<T>): Promise<T>;
+  /**
+   * Runs `fn` inside BEGIN/COMMIT; a throw rolls back and is rethrown. `lane` names whose
+   * work it is (a person): where transactions wait for their turn, lanes take turns.
+   */
+  transaction<T>(fn: (tx: Queryable) => Promise<T>, lane?: string): Promise<T>;
   /**
    * Runs `statements` in one round trip and one implicit transaction: the first that fails
    * stops the rest, undoes the others and is thrown; set_config(…, true) holds for the
    * statements after it. Resolves with each statement's rows. Each text is prepared once per
-   * connection and its plan kept.
+   * connection and its plan kept. `lane` as for `transaction`.
    */
-  batch<T = Record<string, unknown>>(statements: Statement[]): Promise<T[][]>;
+  batch<T = Record<string, unknown>>(statements: Statement[], lane?: string): Promise<T[][]>;
 }
 
 export interface Database extends Connection {
@@ -71,14 +74,60 @@ function timeLimitError(): DbError {
   });
 }
 
-/** Serialises async work: PGlite serves one connection and one transaction at a time. */
-class Queue {
-  private tail: Promise<unknown> = Promise.resolve();
+/**
+ * Whether a SQLSTATE says the database could not serve the statement (a connection lost, the
+ * server shutting down or short of resources) rather than the statement being wrong.
+ */
+export const isUnavailable = (code: string): boolean =>
+  ['08', '53', '57'].includes(code.slice(0, 2)) && code !== QUERY_CANCELED;
 
-  run<T>(fn: () => Promise<T>): Promise<T> {
-    const next = this.tail.then(fn, fn);
-    this.tail = next.catch(() => undefined);
-    return next;
+export const UNAVAILABLE_MESSAGE = 'The database is not available at the moment; try again';
+
+/** SQLSTATE of a connection that broke (PostgreSQL's connection_failure). */
+export const CONNECTION_FAILURE = '08006';
+
+/**
+ * A failure of the `pg` driver without a SQLSTATE ("Connection terminated unexpectedly", a
+ * refused connection) as a database error of class 08, which requests answer with 503.
+ */
+function asConnectionFailure(error: unknown): unknown {
+  if (error instanceof Error && !isDbError(error)) {
+    return Object.assign(error, { code: CONNECTION_FAILURE });
+  }
+  return error;
+}
+
+/**
+ * Serialises async work, as PGlite serves one connection and one transaction at a time, and
+ * shares it fairly: work is queued by lane (a person, for requests) and the lanes take turns,
+ * so that many slow requests of one person keep another person waiting for one of them at
+ * most, not for all.
+ */
+export class Queue {
+  private busy = false;
+  private readonly lanes = new Map<string, (() => Promise<void>)[]>();
+
+  run<T>(fn: () => Promise<T>, lane = ''): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      const task = () => Promise.resolve().then(fn).then(resolve, reject);
+      const waiting = this.lanes.get(lane);
+      if (waiting) waiting.push(task);
+      else this.lanes.set(lane, [task]);
+      if (!this.busy) void this.drain();
+    });
+  }
+
+  private async drain(): Promise<void> {
+    this.busy = true;
+    while (this.lanes.size) {
+      const [lane, tasks] = this.lanes.entries().next().value!;
+      await tasks.shift()!();
+      // The lane goes to the back of the line with what it has left, behind the lanes that
+      // came while its task ran.
+      this.lanes.delete(lane);
+      if (tasks.length) this.lanes.set(lane, tasks);
+    }
+    this.busy = false;
   }
 }
 
@@ -279,6 +328,10 @@ class PGliteWorker {
 
 const TEMPORARY_PREFIX = 'local-backend-pglite-';
 
+/** How often the log since the last checkpoint is measured, and how long it may grow. */
+const CHECKPOINT_CHECK_MS = 30_000;
+const CHECKPOINT_LOG_BYTES = 32 * 1024 * 1024;
+
 const isRunning = (pid: number) => {
   try {
     process.kill(pid, 0);
@@ -330,7 +383,7 @@ export async function openPGlite(
     return {
       query: (sql, params) => queue.run(() => tx.query(sql, params)),
       exec: (sql) => queue.run(() => tx.exec(sql)),
-      transaction: (fn) =>
+      transaction: (fn, lane) =>
         queue.run(async () => {
           await tx.query('begin');
           try {
@@ -344,15 +397,30 @@ export async function openPGlite(
             }
             throw error;
           }
-        }),
-      batch: <T>(statements: Statement[]) =>
+        }, lane),
+      batch: <T>(statements: Statement[], lane?: string) =>
         queue.run(
           async () =>
             ((await host.call('batch', undefined, undefined, limitMs, statements)).results ??
               []) as T[][],
+          lane,
         ),
     };
   };
+
+  // A worker ended mid-statement opens the folder again, replaying the log written since the
+  // last checkpoint; a long log (a day of heavy writes) would keep every request waiting.
+  const checkpoints = setInterval(() => {
+    void queue
+      .run(async () => {
+        const [row] = await direct().query<{ bytes: string }>(
+          `select pg_wal_lsn_diff(pg_current_wal_lsn(), (pg_control_checkpoint()).redo_lsn)::text as bytes`,
+        );
+        if (Number(row?.bytes) > CHECKPOINT_LOG_BYTES) await direct().query('checkpoint');
+      })
+      .catch(() => undefined);
+  }, CHECKPOINT_CHECK_MS);
+  checkpoints.unref();
 
   return {
     kind: 'pglite',
@@ -363,6 +431,7 @@ export async function openPGlite(
       queue.run(async () => new Blob([(await host.call('dump')).dump ?? new ArrayBuffer(0)])),
     close: () =>
       queue.run(async () => {
+        clearInterval(checkpoints);
         await host.close();
         if (temporary) await rm(dataDir, { recursive: true, force: true });
       }),
@@ -395,31 +464,61 @@ export async function openPostgres(connectionString: string): Promise<Database> 
     query: (sql: string, params?: Param[]) => Promise<{ rows: unknown[] }>;
   }): Queryable => ({
     async query<T>(sql: string, params: Param[] = []) {
-      const result = await client.query(sql, params);
-      return result.rows as T[];
+      try {
+        const result = await client.query(sql, params);
+        return result.rows as T[];
+      } catch (error) {
+        throw asConnectionFailure(error);
+      }
     },
     async exec(sql: string) {
-      await client.query(sql);
+      try {
+        await client.query(sql);
+      } catch (error) {
+        throw asConnectionFailure(error);
+      }
     },
   });
   const connection = (target: InstanceType<typeof Pool>): Connection => ({
     ...wrap(target),
     async transaction(fn) {
-      const client = await target.connect();
+      const client = await target.connect().catch((error: unknown) => {
+        throw asConnectionFailure(error);
+      });
+      // A connection the server ends while it is checked out (a terminated session, a restart)
+      // reports it as an 'error' event, which would otherwise end the process.
+      let lost: Error | null = null;
+      const onError = (error: Error) => {
+        lost = error;
+      };
+      client.on('error', onError);
+      const tx = wrap(client);
       try {
-        await client.query('begin');
-        const result = await fn(wrap(client));
-        await client.query('commit');
+        await tx.query('begin');
+        const result = await fn(tx);
+        await tx.query('commit');
         return result;
       } catch (error) {
-        await client.query('rollback').catch(() => undefined);
+        // The server ending the session reports the statement's error before the event.
+        if (isDbError(error) && /^(08|57P)/.test(error.code)) lost ??= error;
+        if (!lost) await client.query('rollback').catch(() => undefined);
         throw error;
       } finally {
-        client.release();
+        client.off('error', onError);
+        // A broken connection is closed rather than given to the next request.
+        client.release(lost ?? undefined);
       }
     },
     async batch<T>(statements: Statement[]) {
-      const client = await target.connect();
+      const client = await target.connect().catch((error: unknown) => {
+        throw asConnectionFailure(error);
+      });
+      // As in `transaction`: a connection ended by the server is reported and closed.
+      let lost: Error | null = null;
+      const onError = (error: Error) => {
+        lost = error;
+      };
+      client.on('error', onError);
       try {
         return await new Promise<T[][]>((resolve, reject) => {
           const batch = new Batch(statements, prepared, newRows);
@@ -427,8 +526,12 @@ export async function openPostgres(connectionString: string): Promise<Database> 
             error ? reject(error) : resolve((results ?? []) as T[][]);
           client.query(batch as unknown as import('pg').Submittable);
         });
+      } catch (error) {
+        if (isDbError(error) && /^(08|57P)/.test(error.code)) lost ??= error;
+        throw asConnectionFailure(error);
       } finally {
-        client.release();
+        client.off('error', onError);
+        client.release(lost ?? undefined);
       }
     },
   });

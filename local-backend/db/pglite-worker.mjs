@@ -116,7 +116,39 @@ function runBatch(statements) {
   });
 }
 
+/**
+ * Statements are texts and parameters texts or null (db/database.ts casts them in SQL). Any
+ * other value would fail inside PGlite without a SQLSTATE, which reads as a broken database.
+ */
+function badStatement(sql, params) {
+  if (typeof sql !== 'string') return 'The statement is not a text';
+  if (params !== undefined) {
+    if (!Array.isArray(params) || !params.every((p) => p === null || typeof p === 'string')) {
+      return 'Statement parameters must be texts or null';
+    }
+  }
+  return null;
+}
+
+function badInput(op, sql, params, statements) {
+  if (op === 'query' || op === 'exec')
+    return badStatement(sql, op === 'query' ? params : undefined);
+  if (op === 'batch') {
+    if (!Array.isArray(statements)) return 'The statements are not a list';
+    for (const statement of statements) {
+      const refused = badStatement(statement?.sql, statement?.params);
+      if (refused) return refused;
+    }
+  }
+  return null;
+}
+
 parentPort.on('message', async ({ id, op, sql, params, statements }) => {
+  const refused = badInput(op, sql, params, statements);
+  if (refused) {
+    parentPort.postMessage({ id, ok: false, error: { code: '22023', message: refused } });
+    return;
+  }
   try {
     if (op === 'query') {
       const result = await db.query(sql, params);

@@ -263,6 +263,12 @@ function unquote(raw: string): string {
   return raw;
 }
 
+/**
+ * A back-reference in a regular expression ("\\1"): the construct that makes the database's
+ * matcher backtrack, so that a short pattern on a long text runs for minutes.
+ */
+const BACK_REFERENCE = /\\[1-9]/;
+
 /** Parses `[not.]op.value` as it stands after the column. */
 export function parseOperation(
   text: string,
@@ -297,7 +303,11 @@ export function parseOperation(
     }
     return { negate, op, value };
   }
-  return { negate, op, value: inLogic ? unquote(raw) : raw };
+  const value = inLogic ? unquote(raw) : raw;
+  if ((op === 'match' || op === 'imatch') && BACK_REFERENCE.test(value)) {
+    throw parseError(what, text, 'patterns with back-references (\\1 to \\9) are not supported');
+  }
+  return { negate, op, value };
 }
 
 /** Parses a logic tree's body, "(a.eq.1,b.gt.2,and(c.is.null,d.neq.x))". */

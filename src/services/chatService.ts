@@ -40,7 +40,8 @@ const messageOf = (error: unknown): string =>
 const failure = (key: string, error: string): ChatReply => ({ content: translate(key), error });
 
 export class ChatService {
-  static apiUrl = `${CHAT_API_URL.replace(/\/+$/, '')}/api/v1/chat`;
+  /** The whole address of the chat endpoint, as the setting gives it. */
+  static apiUrl = CHAT_API_URL;
 
   static apiKey = CHAT_API_KEY;
 

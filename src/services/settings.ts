@@ -25,10 +25,13 @@ export const PROJECT_URL = withTrailingSlash(
 /** The project's anonymous public key. */
 export const PROJECT_ANON_KEY = process.env.EXPO_PUBLIC_PROJECT_ANON_KEY ?? '';
 
-/** The assistant's chat service (POST /api/v1/chat). */
+/**
+ * The assistant's chat endpoint, its whole address (questions are POSTed to it as it is), such
+ * as "https://assistant.example/api/v1/chat".
+ */
 export const CHAT_API_URL = orLocal(
   process.env.EXPO_PUBLIC_CHAT_API_URL,
-  LOCAL_BACKEND_URL.slice(0, -1),
+  `${LOCAL_BACKEND_URL}api/v1/chat`,
 );
 export const CHAT_API_KEY = process.env.EXPO_PUBLIC_CHAT_API_KEY ?? '';
 

@@ -1,50 +1,8 @@
 import * as Localization from 'expo-localization';
 
-/** Device region → the currency whose symbol amounts carry. Other regions use "USD". */
-export const currencyMap: Readonly<Record<string, string>> = {
-  AR: 'ARS',
-  BO: 'BOB',
-  BR: 'BRL',
-  CL: 'CLP',
-  CO: 'COP',
-  CR: 'CRC',
-  CU: 'CUP',
-  DO: 'DOP',
-  EC: 'USD',
-  SV: 'USD',
-  GT: 'GTQ',
-  HT: 'HTG',
-  HN: 'HNL',
-  MX: 'MXN',
-  NI: 'NIO',
-  PA: 'PAB',
-  PY: 'PYG',
-  PE: 'PEN',
-  UY: 'UYU',
-  VE: 'VES',
-};
+import { currencyMap, currencySymbols } from './currencyTable';
 
-const currencySymbols: Readonly<Record<string, string>> = {
-  ARS: '$',
-  BOB: 'Bs',
-  BRL: 'R$',
-  CLP: '$',
-  COP: '$',
-  CRC: '₡',
-  CUP: '$',
-  DOP: 'RD$',
-  USD: '$',
-  GTQ: 'Q',
-  HTG: 'G',
-  HNL: 'L',
-  MXN: '$',
-  NIO: 'C$',
-  PAB: 'B/.',
-  PYG: '₲',
-  PEN: 'S/',
-  UYU: '$U',
-  VES: 'Bs.',
-};
+export { currencyMap } from './currencyTable';
 
 const FALLBACK_SYMBOL = '$';
 const FALLBACK_LOCALE = 'en-US';

@@ -73,8 +73,8 @@ select ok(not has_schema_privilege('anon', 'private', 'usage'),
 select ok(
   not has_function_privilege('authenticated', 'private.local_today(text)', 'execute')
   and not has_function_privilege('anon', 'private.local_today(text)', 'execute')
-  and not has_function_privilege('authenticated', 'public.generate_recurring_transactions()', 'execute')
-  and not has_function_privilege('anon', 'public.generate_recurring_transactions()', 'execute'),
+  and not has_function_privilege('authenticated', 'public.generate_recurring_transactions(integer, integer)', 'execute')
+  and not has_function_privilege('anon', 'public.generate_recurring_transactions(integer, integer)', 'execute'),
   'signed-in and anonymous callers still cannot run the generator or its helper');
 
 select is(pg_temp.outcome_as('anon', 'select public.generate_recurring_transactions()'),

@@ -49,7 +49,7 @@ export async function startApp(): Promise<AppUnderTest> {
   process.env.EXPO_PUBLIC_SUGGESTIONS_API_URL = backend.url;
   process.env.EXPO_PUBLIC_SUGGESTIONS_API_KEY = backend.suggestionsApiKey;
   process.env.EXPO_PUBLIC_DELETE_CONFIRMATION_CODE = backend.deleteConfirmationCode;
-  process.env.EXPO_PUBLIC_CHAT_API_URL = backend.url;
+  process.env.EXPO_PUBLIC_CHAT_API_URL = `${backend.url}/api/v1/chat`;
   process.env.EXPO_PUBLIC_CHAT_API_KEY = backend.chatApiKey;
 
   const services = require('@/services') as Services;

@@ -1,10 +1,10 @@
 // The new-transaction form's rules: the amount it takes, when Continue is enabled, the texts
 // it shows.
 import { RecurrenceCadenceEnum, TransactionType } from '@/models/enums';
+import { AMOUNT_LIMIT } from '@/utils/amountLimit';
 import { cutText } from '@/utils/cutText';
 
-/** The largest amount the forms take (nine nines). */
-export const AMOUNT_LIMIT = 999_999_999;
+export { AMOUNT_LIMIT };
 
 /** The amount of an entry text, or null when the text is refused (not a number, too large). */
 export function readAmount(text: string): number | null {

@@ -65,6 +65,15 @@ describe('AccountBalanceInput', () => {
     },
   );
 
+  it('stops at the largest balance the backend keeps', async () => {
+    render(<Owner />);
+    await tapAndType('9999999999', 20);
+    expect(amount()).toHaveTextContent('$ 999,999,999');
+    await tapAndType('.99', 20);
+    expect(amount()).toHaveTextContent('$ 999,999,999.99');
+    expect(reported[reported.length - 1]).toBe(999_999_999.99);
+  });
+
   it('types a separator and two decimals at short gaps, and no third decimal', async () => {
     render(<Owner />);
     await tapAndType('12.567', 20);

@@ -210,6 +210,7 @@ describe('the amount', () => {
     ['0.01', 0.01, true],
     ['12,5', 12.5, true],
     ['999999999', 999999999, true],
+    ['999999999.99', 999999999.99, true],
   ])('%j gives the amount %d; Continue enabled: %s', async (text, amount, enabled) => {
     await openForm();
     typeAmount(text);

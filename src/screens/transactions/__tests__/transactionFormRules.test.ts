@@ -13,8 +13,8 @@ describe('readAmount', () => {
     ['12.', 12],
     ['0', 0],
     ['', 0],
-    ['999999999', AMOUNT_LIMIT],
-    ['999999999.99', null],
+    ['999999999', 999999999],
+    ['999999999.99', AMOUNT_LIMIT],
     ['1000000000', null],
     ['abc', null],
   ])('reads %j as %p', (text, amount) => {
