@@ -1,5 +1,6 @@
 // Builds the web bundle against a local backend, serves it and runs e2e/*.test.mjs side by side
-// (E2E_WORKERS at a time, 6 by default), each file against a fresh backend of its own.
+// (E2E_WORKERS at a time; by default half the cores, from 2 to 8), each file against a fresh
+// backend of its own.
 // E2E_ONLY=<text> runs only the files whose name contains it; E2E_SKIP_BUILD=1 reuses the last
 // build, with the port and secrets that build was made for; E2E_BUILD_ONLY=1 only makes that
 // build (exit status 0 when it built).
@@ -19,6 +20,7 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { createServer } from 'node:net';
+import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 
 import { createBackendSwitch, serveSwitchControl } from './backendSwitch.mjs';
@@ -264,7 +266,12 @@ async function runFiles(info: BuildInfo, outDir: string) {
     .filter((f) => !only || f.includes(only))
     .sort((a, b) => estimate(b) - estimate(a) || a.localeCompare(b));
   if (files.length > 250) throw new Error('more test files than loopback addresses set aside');
-  const workers = Math.max(1, Number(process.env.E2E_WORKERS) || 6);
+  // Each file drives a browser and a backend: half the cores leaves room for both.
+  const cores = availableParallelism();
+  const workers = Math.max(
+    1,
+    Number(process.env.E2E_WORKERS) || Math.min(8, Math.max(2, Math.floor(cores / 2))),
+  );
 
   const server = await serveStatic(outDir);
   const results: FileResult[] = [];

@@ -1,6 +1,7 @@
-// Every screen and dialog on a 320 px phone, in the longest languages: nothing falls off the
+// The walk of every screen and dialog on a 320 px phone in one locale: nothing falls off the
 // screen or is cut, the chart bubbles are drawn whole, toasts show above dialogs, and the
-// chat's newest answer ends above the composer.
+// chat's newest answer ends above the composer. The narrow-*.test.mjs files run it for the
+// eight languages, two locales a file, side by side.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
@@ -140,7 +141,8 @@ async function closeSheet(page, sheet) {
   await page.getByTestId(sheet).waitFor({ state: 'detached', timeout: 5000 });
 }
 
-for (const locale of [...PICTURED, 'en-US', 'es-CO', 'pt-BR', 'fr-FR', 'it-IT', 'zh-CN']) {
+/** Walks every screen at 320 px in `locale`. */
+export function narrowWalk(locale) {
   describe(`every screen at 320 px (${locale})`, () => {
     const email = uniqueEmail(`narrow-${locale}`);
     const ids = {};
