@@ -4,10 +4,10 @@ import { after, before, describe, it } from 'node:test';
 import {
   backendDown,
   backendUp,
+  createCashAccount,
   createPerson,
   launchBrowser,
   newPage,
-  rest,
   screenshot,
   signIn,
   skipBanners,
@@ -55,22 +55,8 @@ describe('accounts walk with the backend down', () => {
 
   before(async () => {
     const email = uniqueEmail('offline');
-    const { user, token } = await createPerson({ email, fullName: 'Offline Person' });
-    const [cash] = await rest('banks?select=id,bank_url&name=eq.Efectivo', { token });
-    const [cashType] = await rest('account_types?select=id&type_name=eq.Efectivo', { token });
-    const [wallet] = await rest('accounts', {
-      token,
-      method: 'POST',
-      body: {
-        user_id: user.id,
-        name: 'Efectivo',
-        customized_name: 'Wallet',
-        bank_id: cash.id,
-        icon_url: cash.bank_url,
-        account_type_id: cashType.id,
-        balance: 150,
-      },
-    });
+    const { token } = await createPerson({ email, fullName: 'Offline Person' });
+    const wallet = await createCashAccount(token, { name: 'Wallet', balance: 150 });
     walletId = wallet.id;
 
     browser = await launchBrowser();

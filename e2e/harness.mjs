@@ -177,6 +177,25 @@ export async function rest(path, { token, method = 'GET', body, prefer } = {}) {
   return text ? JSON.parse(text) : null;
 }
 
+/** Creates a cash account of the person with `token`, named `name`; answers its row. */
+export async function createCashAccount(token, { name, balance = 0 }) {
+  const [cash] = await rest('banks?select=id,bank_url&name=eq.Efectivo', { token });
+  const [type] = await rest('account_types?select=id&type_name=eq.Efectivo', { token });
+  const [account] = await rest('accounts', {
+    token,
+    method: 'POST',
+    body: {
+      name: 'Efectivo',
+      customized_name: name,
+      bank_id: cash.id,
+      icon_url: cash.bank_url,
+      account_type_id: type.id,
+      balance,
+    },
+  });
+  return account;
+}
+
 /**
  * Opens a root route in a test build, as no control may lead to it yet, and returns once it is
  * the focused route (for a navigator, the `screen` of its params).

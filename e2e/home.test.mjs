@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import {
   backendDown,
   backendUp,
+  createCashAccount,
   createPerson,
   launchBrowser,
   newPage,
@@ -275,22 +276,8 @@ describe('home in other languages', () => {
   ]) {
     it(`draws Home in ${locale} with nothing cut or outside the window`, async () => {
       const email = uniqueEmail(`home-${locale}`);
-      const { user, token } = await createPerson({ email, fullName: name });
-      const [bank] = await rest('banks?select=id,bank_url&name=eq.Efectivo', { token });
-      const [type] = await rest('account_types?select=id&type_name=eq.Efectivo', { token });
-      const [account] = await rest('accounts', {
-        token,
-        method: 'POST',
-        body: {
-          user_id: user.id,
-          name: 'Efectivo',
-          customized_name: 'Carteira',
-          bank_id: bank.id,
-          icon_url: bank.bank_url,
-          account_type_id: type.id,
-          balance: 2500,
-        },
-      });
+      const { token } = await createPerson({ email, fullName: name });
+      const account = await createCashAccount(token, { name: 'Carteira', balance: 2500 });
       const [category] = await rest('categories_users?select=id&type=eq.Expense&limit=1', {
         token,
       });
@@ -334,22 +321,8 @@ describe('home with the backend down (en-US)', () => {
 
   before(async () => {
     const email = uniqueEmail('home-offline');
-    const { user, token } = await createPerson({ email, fullName: 'Omar Offline' });
-    const [bank] = await rest('banks?select=id,bank_url&name=eq.Efectivo', { token });
-    const [type] = await rest('account_types?select=id&type_name=eq.Efectivo', { token });
-    const [account] = await rest('accounts', {
-      token,
-      method: 'POST',
-      body: {
-        user_id: user.id,
-        name: 'Efectivo',
-        customized_name: 'Wallet',
-        bank_id: bank.id,
-        icon_url: bank.bank_url,
-        account_type_id: type.id,
-        balance: 950.3,
-      },
-    });
+    const { token } = await createPerson({ email, fullName: 'Omar Offline' });
+    const account = await createCashAccount(token, { name: 'Wallet', balance: 950.3 });
     const [category] = await rest('categories_users?select=id&type=eq.Expense&limit=1', {
       token,
     });

@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import {
+  createCashAccount,
   createPerson,
   launchBrowser,
   newPage,
@@ -151,20 +152,7 @@ export function narrowWalk(locale) {
 
     before(async () => {
       const { token } = await createPerson({ email, fullName: 'Nora Narrow' });
-      const [cash] = await rest('banks?select=id,bank_url&name=eq.Efectivo', { token });
-      const [type] = await rest('account_types?select=id&is_deleted=eq.false&limit=1', { token });
-      const [account] = await rest('accounts', {
-        token,
-        method: 'POST',
-        body: {
-          name: 'Efectivo',
-          customized_name: 'Geldbörse',
-          bank_id: cash.id,
-          icon_url: cash.bank_url,
-          account_type_id: type.id,
-          balance: 0,
-        },
-      });
+      const account = await createCashAccount(token, { name: 'Geldbörse' });
       const categories = await rest('categories_users?select=id,icon_url,type', { token });
       const category = (name) => categories.find((c) => c.icon_url?.endsWith(`__${name}.svg`));
       const salary = categories.find((c) => c.type === 'Income');

@@ -7,6 +7,7 @@ import { es } from 'date-fns/locale';
 import {
   backendDown,
   backendUp,
+  createCashAccount,
   createPerson,
   launchBrowser,
   newPage,
@@ -153,19 +154,7 @@ describe('reports walk (es-CO)', () => {
 
   before(async () => {
     const { token } = await createPerson({ email, fullName: 'Reportes Persona' });
-    const [cash] = await rest('banks?select=id&name=eq.Efectivo', { token });
-    const [type] = await rest('account_types?select=id&is_deleted=eq.false&limit=1', { token });
-    const [account] = await rest('accounts', {
-      token,
-      method: 'POST',
-      body: {
-        name: 'Efectivo',
-        customized_name: 'Billetera',
-        bank_id: cash.id,
-        account_type_id: type.id,
-        balance: 0,
-      },
-    });
+    const account = await createCashAccount(token, { name: 'Billetera' });
     const categories = await rest('categories_users?select=id,name&is_deleted=eq.false', { token });
     for (const name of ['Alimentación', 'Salario', 'Transporte']) {
       ids[name] = categories.find((category) => category.name === name).id;

@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import {
+  createCashAccount,
   createPerson,
   launchBrowser,
   newPage,
@@ -125,19 +126,7 @@ for (const locale of ['en-US', 'hi-IN']) {
 
     before(async () => {
       const { token } = await createPerson({ email, fullName: 'Rita Reader' });
-      const [cash] = await rest('banks?select=id&name=eq.Efectivo', { token });
-      const [type] = await rest('account_types?select=id&is_deleted=eq.false&limit=1', { token });
-      const [account] = await rest('accounts', {
-        token,
-        method: 'POST',
-        body: {
-          name: 'Efectivo',
-          customized_name: 'Wallet',
-          bank_id: cash.id,
-          account_type_id: type.id,
-          balance: 0,
-        },
-      });
+      const account = await createCashAccount(token, { name: 'Wallet' });
       const categories = await rest('categories_users?select=id,icon_url,type', { token });
       const food = categories.find((c) => c.icon_url?.endsWith('category__alimentacion.svg'));
       const salary = categories.find((c) => c.type === 'Income');
