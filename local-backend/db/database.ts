@@ -479,61 +479,62 @@ export async function openPostgres(connectionString: string): Promise<Database> 
       }
     },
   });
+  /**
+   * Runs `fn` on a connection of its own from `target`. A connection the server ends while it
+   * is checked out (a terminated session, a restart) reports it as an 'error' event, which
+   * would otherwise end the process; it is closed rather than given to the next request.
+   * `fn` learns through `isLost` whether that happened.
+   */
+  const withClient = async <T>(
+    target: InstanceType<typeof Pool>,
+    fn: (client: import('pg').PoolClient, isLost: () => boolean) => Promise<T>,
+  ): Promise<T> => {
+    const client = await target.connect().catch((error: unknown) => {
+      throw asConnectionFailure(error);
+    });
+    let lost: Error | null = null;
+    const onError = (error: Error) => {
+      lost = error;
+    };
+    client.on('error', onError);
+    try {
+      return await fn(client, () => lost !== null);
+    } catch (error) {
+      // The server ending the session reports the statement's error before the event.
+      if (isDbError(error) && /^(08|57P)/.test(error.code)) lost ??= error;
+      throw error;
+    } finally {
+      client.off('error', onError);
+      client.release(lost ?? undefined);
+    }
+  };
   const connection = (target: InstanceType<typeof Pool>): Connection => ({
     ...wrap(target),
-    async transaction(fn) {
-      const client = await target.connect().catch((error: unknown) => {
-        throw asConnectionFailure(error);
-      });
-      // A connection the server ends while it is checked out (a terminated session, a restart)
-      // reports it as an 'error' event, which would otherwise end the process.
-      let lost: Error | null = null;
-      const onError = (error: Error) => {
-        lost = error;
-      };
-      client.on('error', onError);
-      const tx = wrap(client);
-      try {
-        await tx.query('begin');
-        const result = await fn(tx);
-        await tx.query('commit');
-        return result;
-      } catch (error) {
-        // The server ending the session reports the statement's error before the event.
-        if (isDbError(error) && /^(08|57P)/.test(error.code)) lost ??= error;
-        if (!lost) await client.query('rollback').catch(() => undefined);
-        throw error;
-      } finally {
-        client.off('error', onError);
-        // A broken connection is closed rather than given to the next request.
-        client.release(lost ?? undefined);
-      }
-    },
-    async batch<T>(statements: Statement[]) {
-      const client = await target.connect().catch((error: unknown) => {
-        throw asConnectionFailure(error);
-      });
-      // As in `transaction`: a connection ended by the server is reported and closed.
-      let lost: Error | null = null;
-      const onError = (error: Error) => {
-        lost = error;
-      };
-      client.on('error', onError);
-      try {
-        return await new Promise<T[][]>((resolve, reject) => {
-          const batch = new Batch(statements, prepared, newRows);
-          batch.callback = (error, results) =>
-            error ? reject(error) : resolve((results ?? []) as T[][]);
-          client.query(batch as unknown as import('pg').Submittable);
-        });
-      } catch (error) {
-        if (isDbError(error) && /^(08|57P)/.test(error.code)) lost ??= error;
-        throw asConnectionFailure(error);
-      } finally {
-        client.off('error', onError);
-        client.release(lost ?? undefined);
-      }
-    },
+    transaction: (fn) =>
+      withClient(target, async (client, isLost) => {
+        const tx = wrap(client);
+        try {
+          await tx.query('begin');
+          const result = await fn(tx);
+          await tx.query('commit');
+          return result;
+        } catch (error) {
+          const ended = isLost() || (isDbError(error) && /^(08|57P)/.test(error.code));
+          if (!ended) await client.query('rollback').catch(() => undefined);
+          throw error;
+        }
+      }),
+    batch: <T>(statements: Statement[]) =>
+      withClient(
+        target,
+        (client) =>
+          new Promise<T[][]>((resolve, reject) => {
+            const batch = new Batch(statements, prepared, newRows);
+            batch.callback = (error, results) =>
+              error ? reject(asConnectionFailure(error)) : resolve((results ?? []) as T[][]);
+            client.query(batch as unknown as import('pg').Submittable);
+          }),
+      ),
   });
 
   return {
