@@ -3,7 +3,7 @@
 import { languageTables } from '@/i18n/languages';
 
 import type { LocalBackend } from '../index';
-import { appDate, nodeFetch, signedIn, start } from './helpers';
+import { appDate, createAccount, nodeFetch, signedIn, start } from './helpers';
 
 jest.setTimeout(90_000);
 
@@ -14,13 +14,7 @@ beforeAll(async () => {
   backend = await start();
   const me = await signedIn(backend, 'lin@example.com', 'Lin');
   token = me.accessToken;
-  const { data: bank } = await me.supabase.from('banks').select('id').limit(1).single();
-  const { data: type } = await me.supabase.from('account_types').select('id').limit(1).single();
-  const { data: account } = await me.supabase
-    .from('accounts')
-    .insert({ name: 'Cash', customized_name: 'Cash', bank_id: bank!.id, account_type_id: type!.id })
-    .select()
-    .single();
+  const accountId = await createAccount(me.supabase);
   const { data: categories } = await me.supabase.from('categories_users').select('id, name');
   const id = (name: string) => categories!.find((c) => c.name === name)!.id;
   const expense = (amount: number, daysAgo: number, category: string) => ({
@@ -28,7 +22,7 @@ beforeAll(async () => {
     amount,
     date: appDate(daysAgo),
     category_id: id(category),
-    account_id: account!.id,
+    account_id: accountId,
     metadata: {},
   });
   const { error } = await me.supabase

@@ -3,7 +3,7 @@
 // a restart) fails that request with a 503; the backend serves on.
 import { Client } from 'pg';
 
-import { lastingDatabase, onPostgres, rest, signedIn, start } from './helpers';
+import { createAccount, lastingDatabase, onPostgres, rest, signedIn, start } from './helpers';
 
 jest.setTimeout(60_000);
 
@@ -13,24 +13,13 @@ jest.setTimeout(60_000);
   const backend = await start(database.options);
   try {
     const { supabase, accessToken } = await signedIn(backend, 'lost@example.com', 'Lost');
-    const { data: bank } = await supabase.from('banks').select('id').limit(1).single();
-    const { data: type } = await supabase.from('account_types').select('id').limit(1).single();
-    const { data: account } = await supabase
-      .from('accounts')
-      .insert({
-        name: 'Cash',
-        customized_name: 'Cash',
-        bank_id: bank!.id,
-        account_type_id: type!.id,
-      })
-      .select('id')
-      .single();
+    const accountId = await createAccount(supabase);
 
     // The row is held, so that the request's update waits in the database.
     await admin.connect();
     await admin.query('begin');
-    await admin.query('select 1 from public.accounts where id = $1 for update', [account!.id]);
-    const update = rest(backend, `accounts?id=eq.${account!.id}`, {
+    await admin.query('select 1 from public.accounts where id = $1 for update', [accountId]);
+    const update = rest(backend, `accounts?id=eq.${accountId}`, {
       method: 'PATCH',
       token: accessToken,
       body: JSON.stringify({ customized_name: 'Renamed' }),
@@ -51,7 +40,7 @@ jest.setTimeout(60_000);
     expect(await answer.json()).toMatchObject({ code: '57P01' });
     await admin.query('rollback');
 
-    const read = await rest(backend, `accounts?select=customized_name&id=eq.${account!.id}`, {
+    const read = await rest(backend, `accounts?select=customized_name&id=eq.${accountId}`, {
       token: accessToken,
     });
     expect(read.status).toBe(200);

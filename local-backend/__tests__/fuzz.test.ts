@@ -6,7 +6,7 @@
 import { readFileSync } from 'node:fs';
 
 import { OPERATORS } from '../rest/parse';
-import { nodeFetch, signedIn, spawnBackend, type SpawnedBackend } from './helpers';
+import { createAccount, nodeFetch, signedIn, spawnBackend, type SpawnedBackend } from './helpers';
 
 jest.setTimeout(180_000);
 
@@ -473,19 +473,13 @@ it('answers every generated request with a 2xx or a 4xx and keeps serving', asyn
   backend = await spawnBackend({ statementTimeoutMs: 2000 });
   // A person with an account and a few movements, so that reads and writes find rows.
   const { accessToken, supabase } = await signedIn(backend, 'fuzz.person@example.com', 'Fuzz');
-  const { data: bank } = await supabase.from('banks').select('id').limit(1).single();
-  const { data: type } = await supabase.from('account_types').select('id').limit(1).single();
-  const { data: account } = await supabase
-    .from('accounts')
-    .insert({ name: 'F', customized_name: 'F', bank_id: bank!.id, account_type_id: type!.id })
-    .select()
-    .single();
+  const accountId = await createAccount(supabase, 'F');
   await supabase.from('transactions').insert(
     Array.from({ length: 20 }, (_, i) => ({
       transaction_type: i % 2 ? 'Income' : 'Expense',
       amount: i + 1,
       date: `2025-0${1 + (i % 9)}-1${i % 10} 10:00:00.000 +00:00`,
-      account_id: account!.id,
+      account_id: accountId,
       description: `movement ${i}`,
       metadata: { i },
     })),

@@ -226,3 +226,16 @@ export async function lastingDatabase(): Promise<{
     },
   };
 }
+
+/** Adds an account of the signed-in person (the first bank and type); answers its id. */
+export async function createAccount(supabase: SupabaseClient, name = 'Cash'): Promise<string> {
+  const { data: bank } = await supabase.from('banks').select('id').limit(1).single();
+  const { data: type } = await supabase.from('account_types').select('id').limit(1).single();
+  const { data, error } = await supabase
+    .from('accounts')
+    .insert({ name, customized_name: name, bank_id: bank!.id, account_type_id: type!.id })
+    .select('id')
+    .single();
+  if (error) throw error;
+  return data!.id as string;
+}

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 // The generator's run at start catches a recurring movement dated long ago up in bounded
 // batches: 1,000 occurrences of a source and 10,000 in all a run, the rest in later runs.
-import { lastingDatabase, rest, signedIn, start } from './helpers';
+import { createAccount, lastingDatabase, rest, signedIn, start } from './helpers';
 
 jest.setTimeout(180_000);
 
@@ -23,18 +23,7 @@ it('makes at most 1,000 occurrences of a source and 10,000 in all at a start', a
   try {
     let backend = await start(database.options);
     const { supabase, accessToken } = await signedIn(backend, 'old@example.com', 'Old');
-    const { data: bank } = await supabase.from('banks').select('id').limit(1).single();
-    const { data: type } = await supabase.from('account_types').select('id').limit(1).single();
-    const { data: account } = await supabase
-      .from('accounts')
-      .insert({
-        name: 'Cash',
-        customized_name: 'Cash',
-        bank_id: bank!.id,
-        account_type_id: type!.id,
-      })
-      .select('id')
-      .single();
+    const accountId = await createAccount(supabase);
     // Ten daily expenses from 1900: one small request, 460,000 occurrences due.
     const { data: sources, error } = await supabase
       .from('transactions')
@@ -43,7 +32,7 @@ it('makes at most 1,000 occurrences of a source and 10,000 in all at a start', a
           transaction_type: 'Expense',
           amount: 1 + i,
           date: '1900-01-01 09:00:00.000 +00:00',
-          account_id: account!.id,
+          account_id: accountId,
           is_recurring: true,
           recurrence_cadence: 'Daily',
         })),

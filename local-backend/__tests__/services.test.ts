@@ -3,10 +3,8 @@ import { cpSync, existsSync, mkdtempSync, readdirSync, rmSync, writeFileSync } f
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { SupabaseClient } from '@supabase/supabase-js';
-
 import type { LocalBackend } from '../index';
-import { appDate, FIXTURE_SUPABASE, nodeFetch, signedIn, start } from './helpers';
+import { appDate, createAccount, FIXTURE_SUPABASE, nodeFetch, signedIn, start } from './helpers';
 
 jest.setTimeout(90_000);
 
@@ -15,17 +13,6 @@ beforeAll(async () => {
   backend = await start();
 });
 afterAll(() => backend?.stop());
-
-async function firstAccount(supabase: SupabaseClient) {
-  const { data: bank } = await supabase.from('banks').select('id').limit(1).single();
-  const { data: type } = await supabase.from('account_types').select('id').limit(1).single();
-  const { data } = await supabase
-    .from('accounts')
-    .insert({ name: 'Cash', customized_name: 'Cash', bank_id: bank!.id, account_type_id: type!.id })
-    .select()
-    .single();
-  return data!.id as string;
-}
 
 describe('CORS for the web build', () => {
   it('answers a preflight from a local origin and exposes Content-Range', async () => {
@@ -158,7 +145,7 @@ describe('the assistant', () => {
   beforeAll(async () => {
     const me = await signedIn(backend, 'mia@example.com', 'Mía');
     token = me.accessToken;
-    const account = await firstAccount(me.supabase);
+    const account = await createAccount(me.supabase);
     const { data: cats } = await me.supabase.from('categories_users').select('id, name');
     const id = (name: string) => cats!.find((c) => c.name === name)!.id;
     const expense = (amount: number, daysAgo: number, category: string) => ({
@@ -180,7 +167,7 @@ describe('the assistant', () => {
     if (error) throw new Error(error.message);
     // Another person's spending never reaches Mía's answers.
     const other = await signedIn(backend, 'noa@example.com');
-    const otherAccount = await firstAccount(other.supabase);
+    const otherAccount = await createAccount(other.supabase);
     const { data: otherCats } = await other.supabase
       .from('categories_users')
       .select('id')
@@ -248,7 +235,7 @@ describe('a data folder', () => {
     try {
       const first = await start({ dataDir });
       const me = await signedIn(first, 'olga@example.com');
-      const account = await firstAccount(me.supabase);
+      const account = await createAccount(me.supabase);
       const { error } = await me.supabase.from('transactions').insert({
         transaction_type: 'Expense',
         amount: 9,
