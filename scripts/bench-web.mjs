@@ -20,6 +20,7 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -57,7 +58,8 @@ const apps = {
   app: { title: 'this app', dir: root, out: join(work, 'web-app'), ...welcome },
   baseline: {
     title: `at ${baselineRef?.slice(0, 10)}`,
-    dir: join(work, 'baseline-src'),
+    // Outside the checkout, whose tools would take it for a second copy of the app.
+    dir: join(tmpdir(), `bench-web-baseline-${process.pid}`),
     out: join(work, 'web-baseline'),
     ...welcome,
   },
@@ -381,7 +383,11 @@ async function main() {
       const env = appEnvironment(backend);
       for (const app of builtApps()) {
         const started = Date.now();
-        await build(app, app === apps.blank ? {} : env);
+        try {
+          await build(app, app === apps.blank ? {} : env);
+        } finally {
+          if (app === apps.baseline) rmSync(app.dir, { recursive: true, force: true });
+        }
         console.log(`built ${app.title} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
       }
       writeFileSync(infoFile, JSON.stringify(info));

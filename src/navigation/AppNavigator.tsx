@@ -9,7 +9,7 @@ import { WelcomeScreen } from '@/screens/auth/WelcomeScreen';
 import { SplashScreen } from '@/screens/startup/SplashScreen';
 import { log } from '@/services/logger';
 import { supabase } from '@/services/supabase';
-import { colors } from '@/theme';
+import { colors } from '@/theme/colors';
 
 import {
   BannerFeaturesScreen,

@@ -2,11 +2,30 @@ import { lazy, Suspense, type ComponentType } from 'react';
 
 /**
  * Screens of a module that the browser fetches apart: `preload` starts the fetch, `screen`
- * stands for one of its screens and draws nothing until the module is there.
+ * stands for one of its screens and draws nothing until the module is there, and `onLoad`
+ * calls back once the module is there without starting the fetch (the result stops it).
  */
 export function lazyScreens<M extends object>(load: () => Promise<M>) {
   let loading: Promise<M> | undefined;
-  const preload = () => (loading ??= load());
+  let loaded: M | undefined;
+  const listeners = new Set<(module: M) => void>();
+  const preload = () =>
+    (loading ??= load().then((module) => {
+      loaded = module;
+      for (const listener of [...listeners]) listener(module);
+      listeners.clear();
+      return module;
+    }));
+  const onLoad = (listener: (module: M) => void): (() => void) => {
+    if (loaded) {
+      listener(loaded);
+      return () => undefined;
+    }
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  };
   const screen = <K extends keyof M & string>(name: K): M[K] => {
     const Lazy = lazy(async () => ({
       default: (await preload())[name] as unknown as ComponentType<object>,
@@ -21,5 +40,5 @@ export function lazyScreens<M extends object>(load: () => Promise<M>) {
     LazyScreen.displayName = name;
     return LazyScreen as unknown as M[K];
   };
-  return { preload, screen };
+  return { preload, screen, onLoad };
 }

@@ -1,0 +1,2 @@
+// See laterAnimatedList.js.
+export { AnimatedFlatList as default } from './laterAnimatedList';

@@ -1,0 +1,2 @@
+// See laterAnimatedList.js.
+export { AnimatedSectionList as default } from './laterAnimatedList';
