@@ -237,10 +237,17 @@ const phone = {
 };
 
 /** One cold load in a fresh context: when the splash and the ready element were painted. */
-async function coldLoad(browser, url, marks, rate, storageState) {
+async function coldLoad(browser, url, marks, rate, storageState, backendUrl) {
   const context = await browser.newContext({ ...phone, storageState });
   try {
     const page = await context.newPage();
+    // The backend requests, with their preflights, until the ready element is painted.
+    const requests = [];
+    if (backendUrl) {
+      page.on('request', (request) => {
+        if (request.url().startsWith(backendUrl)) requests.push(request.method());
+      });
+    }
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     await page.addInitScript(markPaints, { splash: marks.splash, ready: marks.ready });
@@ -249,7 +256,7 @@ async function coldLoad(browser, url, marks, rate, storageState) {
       timeout: 60000,
       polling: 50,
     });
-    return await page.evaluate(() => {
+    const result = await page.evaluate(() => {
       const { splash, ready } = window.__marks;
       const navigation = performance.getEntriesByType('navigation')[0];
       const resources = performance.getEntriesByType('resource');
@@ -264,6 +271,12 @@ async function coldLoad(browser, url, marks, rate, storageState) {
         beforeSplash: fetched(splash).map((entry) => entry.name),
       };
     });
+    const sent = requests.slice();
+    return {
+      ...result,
+      backendRequests: sent.filter((method) => method !== 'OPTIONS').length,
+      preflights: sent.filter((method) => method === 'OPTIONS').length,
+    };
   } finally {
     await context.close();
   }
@@ -404,6 +417,8 @@ async function main() {
         beforeSplash: new Set(),
         times: Object.fromEntries(rates.map((rate) => [rate, { splash: [], ready: [] }])),
         signedIn: [],
+        backendRequests: [],
+        preflights: [],
       };
     }
     for (const app of appBuilds()) {
@@ -429,8 +444,10 @@ async function main() {
       for (const [key, app] of Object.entries(apps)) {
         if (app === apps.blank) continue;
         const r = results[key];
-        const load = await coldLoad(browser, r.url, home, 1, r.state);
+        const load = await coldLoad(browser, r.url, home, 1, r.state, backend.url);
         r.signedIn.push(load.ready);
+        r.backendRequests.push(load.backendRequests);
+        r.preflights.push(load.preflights);
       }
     }
   } finally {
@@ -535,6 +552,13 @@ function report(results) {
     'signed-in cold load to the home list, 1x',
     each((r, isBlank) => (isBlank ? '-' : ms(median(r.signedIn)))),
     `<= ${targets.signedInLoad} ms`,
+  );
+
+  line(
+    '  backend requests before it, and preflights',
+    each((r, isBlank) =>
+      isBlank ? '-' : `${median(r.backendRequests)} + ${median(r.preflights)}`,
+    ),
   );
 
   for (const key of keys) {

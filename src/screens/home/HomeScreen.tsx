@@ -102,6 +102,13 @@ const ILLUSTRATIONS: Record<(typeof PREPARED_QUESTIONS)[number]['id'], Component
   3: TasuVelkProjectSvg,
 };
 
+/** A read's answer or its failure, so that a read not awaited yet never goes unhandled. */
+const settled = <T,>(read: Promise<T>) =>
+  read.then(
+    (value) => ({ ok: true as const, value }),
+    (error: unknown) => ({ ok: false as const, error }),
+  );
+
 // Section titles sit under the screen's one main heading (the greeting).
 const sectionHeading = { accessibilityRole: 'header', 'aria-level': 2 } as const;
 
@@ -131,10 +138,15 @@ export const HomeScreen = observer(function HomeScreen({ navigation }: Props) {
     void accountStoreModel.getListAccount();
   }, [categoryStoreModel, accountStoreModel]);
 
-  // A run applies what it reads only while no newer run has started.
+  // A run applies what it reads only while no newer run has started. The three reads do not
+  // depend on each other and go out together; their answers are applied in this order, each
+  // only when the one before it was.
   const loadData = useCallback(async () => {
     const ticket = gate.begin();
-    const info = await getUserInfo(stores);
+    const userRead = getUserInfo(stores);
+    const movementsRead = settled(TransactionService.getTransactions());
+    const balanceRead = settled(TransactionService.getUserBalance());
+    const info = await userRead;
     if (!gate.isLatest(ticket)) return;
     if (!info) {
       log.error('Error fetching transactions:', 'no signed-in user could be read');
@@ -148,22 +160,17 @@ export const HomeScreen = observer(function HomeScreen({ navigation }: Props) {
         : { ...info, profile: previous.profile },
     );
 
-    let rows: TransactionWithDetails[];
-    try {
-      rows = await TransactionService.getTransactions();
-    } catch (error) {
-      log.error('Error fetching transactions:', error);
+    const movements = await movementsRead;
+    if (!movements.ok) {
+      log.error('Error fetching transactions:', movements.error);
       return;
     }
     if (!gate.isLatest(ticket)) return;
-    setMovements(latestFirst(rows));
+    setMovements(latestFirst(movements.value));
 
-    try {
-      const row = await TransactionService.getUserBalance();
-      if (gate.isLatest(ticket)) setBalanceRow(row);
-    } catch (error) {
-      log.error('Error fetching user balance:', error);
-    }
+    const balance = await balanceRead;
+    if (!balance.ok) log.error('Error fetching user balance:', balance.error);
+    else if (gate.isLatest(ticket)) setBalanceRow(balance.value);
   }, [gate, stores]);
 
   useFocusEffect(
