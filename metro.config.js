@@ -22,28 +22,67 @@ const galleryModule = /(^|\/)screens\/dev\/GalleryScreen$/;
 // The bar chart's modules take the chart core's parts by module, not through its index.
 const chartModules = /[\\/]node_modules[\\/]react-native-gifted-charts[\\/]/;
 const barChartCore = path.join(__dirname, 'metro', 'barChartCore.js');
-// The browser build leaves out the database client's parts that the app does not use.
-const databaseClient = /[\\/]node_modules[\\/]@supabase[\\/]supabase-js[\\/]/;
-const unusedClientParts = {
-  '@supabase/realtime-js': path.join(__dirname, 'metro', 'unusedRealtime.js'),
-  '@supabase/storage-js': path.join(__dirname, 'metro', 'unusedStorage.js'),
-  '@supabase/functions-js': path.join(__dirname, 'metro', 'unusedFunctions.js'),
-};
-// And the auth client's admin API (but its sign-out), passkeys and wallet sign-in.
-const authClient =
-  /[\\/]node_modules[\\/]@supabase[\\/]auth-js[\\/]dist[\\/]module[\\/][^\\/]+\.js$/;
-const unusedAuthParts = new Set(['./GoTrueAdminApi', './lib/webauthn', './lib/web3/ethereum']);
-const unusedAuthModule = path.join(__dirname, 'metro', 'unusedAuthParts.js');
-// The web build's Animated.FlatList and Animated.SectionList come with the later screens.
-const animationLibrary =
-  /[\\/]node_modules[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/;
-const animatedLists = {
-  './components/AnimatedFlatList': path.join(__dirname, 'metro', 'animatedFlatList.js'),
-  './components/AnimatedSectionList': path.join(__dirname, 'metro', 'animatedSectionList.js'),
-};
-// The app's modules take react-i18next's hook and plugin by module.
+// The app's modules take react-i18next's hook and plugin by module: the package's index also
+// brings the Trans components.
 const i18nBindings = path.join(__dirname, 'metro', 'reactI18next.js');
 const i18nBindingsPackage = /[\\/]node_modules[\\/]react-i18next[\\/]/;
+
+const inPackage = (name, file = '') =>
+  new RegExp(`[\\\\/]node_modules[\\\\/]${name.replace('/', '[\\\\/]')}[\\\\/]${file}`);
+
+const animationLibrary = inPackage('react-native-web', 'dist/vendor/react-native/Animated');
+
+/**
+ * What the web build takes instead of a module, by the module that asks for it: the parts of
+ * libraries that the app does not use (left out), and those that only later screens use (a
+ * stand-in that the later screens hand the real module to, metro/laterModules.js).
+ * Each row: the asking module, the request, the file in metro/ that answers it.
+ */
+const webReplacements = [
+  // The database client's live updates, file storage and edge functions.
+  [inPackage('@supabase/supabase-js'), '@supabase/realtime-js', 'unusedRealtime.js'],
+  [inPackage('@supabase/supabase-js'), '@supabase/storage-js', 'unusedStorage.js'],
+  [inPackage('@supabase/supabase-js'), '@supabase/functions-js', 'unusedFunctions.js'],
+  // Its auth client's admin API (but its sign-out), passkeys and wallet sign-in.
+  [inPackage('@supabase/auth-js', 'dist'), './GoTrueAdminApi', 'unusedAuthParts.js'],
+  [inPackage('@supabase/auth-js', 'dist'), './lib/webauthn', 'unusedAuthParts.js'],
+  [inPackage('@supabase/auth-js', 'dist'), './lib/web3/ethereum', 'unusedAuthParts.js'],
+  // The navigation library's static configuration API, drawer and header search bar.
+  [inPackage('@react-navigation/core'), './StaticNavigation.js', 'unusedNavigationParts.js'],
+  [
+    inPackage('@react-navigation/native'),
+    './createStaticNavigation.js',
+    'unusedNavigationParts.js',
+  ],
+  [inPackage('@react-navigation/routers'), './DrawerRouter.js', 'unusedNavigationParts.js'],
+  [inPackage('@react-navigation/elements'), './HeaderSearchBar.js', 'unusedNavigationParts.js'],
+  // The animation library's test stand-in: its real implementation is used in every build.
+  [animationLibrary, './AnimatedMock', 'animatedImplementation.js'],
+  // Only later screens draw animated lists, animate, or draw the navigation elements' buttons
+  // and badges.
+  ...[
+    ['./components/AnimatedFlatList', 'AnimatedFlatList'],
+    ['./components/AnimatedSectionList', 'AnimatedSectionList'],
+    ['./animations/DecayAnimation', 'DecayAnimation'],
+    ['./animations/SpringAnimation', 'SpringAnimation'],
+    ['./animations/TimingAnimation', 'TimingAnimation'],
+  ].map(([request, name]) => [animationLibrary, request, `later/${name}.js`]),
+  [inPackage('@react-navigation/elements'), 'color', 'later/Color.js'],
+  [inPackage('@react-navigation/elements'), './PlatformPressable.js', 'later/PlatformPressable.js'],
+  [
+    inPackage('@react-navigation/elements'),
+    '../PlatformPressable.js',
+    'later/PlatformPressable.js',
+  ],
+  [inPackage('@react-navigation/native-stack'), 'color', 'later/Color.js'],
+  // Of tslib, the auth client takes one helper.
+  [inPackage('@supabase/auth-js', 'dist'), 'tslib', 'tslibParts.js'],
+].map(([asking, request, file]) => ({
+  asking,
+  request,
+  file: path.join(__dirname, 'metro', file),
+}));
+
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (process.env.EXPO_PUBLIC_GALLERY !== '1' && galleryModule.test(moduleName)) {
@@ -52,29 +91,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'gifted-charts-core' && chartModules.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: barChartCore };
   }
-  if (
-    platform === 'web' &&
-    Object.hasOwn(unusedClientParts, moduleName) &&
-    databaseClient.test(context.originModulePath)
-  ) {
-    return { type: 'sourceFile', filePath: unusedClientParts[moduleName] };
-  }
-  if (
-    platform === 'web' &&
-    unusedAuthParts.has(moduleName) &&
-    authClient.test(context.originModulePath)
-  ) {
-    return { type: 'sourceFile', filePath: unusedAuthModule };
-  }
-  if (
-    platform === 'web' &&
-    Object.hasOwn(animatedLists, moduleName) &&
-    animationLibrary.test(context.originModulePath)
-  ) {
-    return { type: 'sourceFile', filePath: animatedLists[moduleName] };
-  }
   if (moduleName === 'react-i18next' && !i18nBindingsPackage.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: i18nBindings };
+  }
+  if (platform === 'web') {
+    const replacement = webReplacements.find(
+      ({ asking, request }) => request === moduleName && asking.test(context.originModulePath),
+    );
+    if (replacement) return { type: 'sourceFile', filePath: replacement.file };
   }
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
 };

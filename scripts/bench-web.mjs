@@ -218,6 +218,10 @@ function markPaints(selectors) {
     for (const [name, selector] of Object.entries(selectors)) {
       if (window.__marks[name] || pending.has(name) || !document.querySelector(selector)) continue;
       pending.add(name);
+      // The scripts the page holds when the element first appears: those it was drawn from.
+      if (name === 'splash') {
+        window.__splashScripts = [...document.querySelectorAll('script[src]')].map((s) => s.src);
+      }
       // The frame after the element's insertion paints it; time the task that follows it.
       requestAnimationFrame(() => {
         const channel = new MessageChannel();
@@ -243,13 +247,17 @@ async function coldLoad(browser, url, marks, rate, storageState, backendUrl) {
     const page = await context.newPage();
     // The backend requests, with their preflights, until the ready element is painted.
     const requests = [];
-    if (backendUrl) {
-      page.on('request', (request) => {
-        if (request.url().startsWith(backendUrl)) requests.push(request.method());
-      });
-    }
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    if (backendUrl) {
+      // Preflights are sent by the browser's network service: only the protocol reports them.
+      await cdp.send('Network.enable');
+      cdp.on('Network.requestWillBeSent', ({ request, type }) => {
+        if (request.url.startsWith(backendUrl)) {
+          requests.push(type === 'Preflight' ? 'OPTIONS' : request.method);
+        }
+      });
+    }
     await page.addInitScript(markPaints, { splash: marks.splash, ready: marks.ready });
     await page.goto(url);
     await page.waitForFunction(() => window.__marks?.ready && window.__marks?.splash, null, {
@@ -268,7 +276,7 @@ async function coldLoad(browser, url, marks, rate, storageState, backendUrl) {
         splash,
         ready,
         files: [{ name: navigation.name, bytes: navigation.decodedBodySize }, ...fetched(ready)],
-        beforeSplash: fetched(splash).map((entry) => entry.name),
+        beforeSplash: window.__splashScripts ?? [],
       };
     });
     const sent = requests.slice();
@@ -525,9 +533,9 @@ function report(results) {
     each((r) => kb(firstAll(r))),
   );
   line(
-    'JS files fetched before the splash paints',
+    'JS files in the page when the splash appears',
     each((r) => String([...r.beforeSplash].filter((p) => p.endsWith('.js')).length)),
-    'the first file alone (with the runtime)',
+    'the first file alone (and the runtime)',
   );
   for (const rate of rates) {
     line(

@@ -1,6 +1,6 @@
 // The screens a start does not open first, in one module so that the browser can load them apart;
 // the toast host and the loading layer come with them.
-import './animatedLists';
+import './laterModules';
 
 export { AppOverlays } from '@/app/overlays';
 export { setDateLanguage } from '@/app/dateLocales';

@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType, useState } from 'react';
 
 /**
  * Screens of a module that the browser fetches apart: `preload` starts the fetch, `screen`
@@ -31,6 +31,10 @@ export function lazyScreens<M extends object>(load: () => Promise<M>) {
       default: (await preload())[name] as unknown as ComponentType<object>,
     }));
     function LazyScreen(props: object) {
+      // A screen whose module is already there is drawn at once: suspended, its first frame
+      // would wait for React's reveal throttle. Chosen once, so the screen is never remounted.
+      const [Loaded] = useState(() => loaded?.[name] as ComponentType<object> | undefined);
+      if (Loaded) return <Loaded {...props} />;
       return (
         <Suspense fallback={null}>
           <Lazy {...props} />

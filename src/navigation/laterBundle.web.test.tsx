@@ -1,3 +1,6 @@
+import { render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
 import { startDates } from '@/app/startDates.web';
 
 import { withDatesSet } from './laterBundle.web';
@@ -50,5 +53,16 @@ describe('the later screens in the browser', () => {
     const late = jest.fn();
     bundle.onLoad(late);
     expect(late).toHaveBeenCalledWith(module);
+  });
+});
+
+describe('a later screen', () => {
+  it('is drawn in the first frame once its module is there, without suspending', async () => {
+    const module = { Hello: () => <Text>hello</Text> };
+    const bundle = lazyScreens(async () => module);
+    const Hello = bundle.screen('Hello');
+    await bundle.preload();
+    render(<Hello />);
+    expect(screen.getByText('hello')).toBeTruthy();
   });
 });

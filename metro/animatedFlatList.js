@@ -1,2 +1,0 @@
-// See laterAnimatedList.js.
-export { AnimatedFlatList as default } from './laterAnimatedList';

@@ -1,2 +1,0 @@
-// See laterAnimatedList.js.
-export { AnimatedSectionList as default } from './laterAnimatedList';

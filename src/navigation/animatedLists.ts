@@ -1,2 +1,0 @@
-// On the phone the animated lists are the animation library's own.
-export {};
