@@ -56,6 +56,12 @@ const webReplacements = [
   ],
   [inPackage('@react-navigation/routers'), './DrawerRouter.js', 'unusedNavigationParts.js'],
   [inPackage('@react-navigation/elements'), './HeaderSearchBar.js', 'unusedNavigationParts.js'],
+  // The markdown renderer's image component takes four components of react-native.
+  ...['react-native', 'react-native-web', 'react-native-web/dist/index'].map((request) => [
+    inPackage('react-native-fit-image'),
+    request,
+    'fitImageNative.js',
+  ]),
   // The animation library's test stand-in: its real implementation is used in every build.
   [animationLibrary, './AnimatedMock', 'animatedImplementation.js'],
   // Only later screens draw animated lists, animate, or draw the navigation elements' buttons

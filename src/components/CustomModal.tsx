@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Modal, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
 import { translate } from '@/i18n';
 import { colors, surfaces, tw, typefaces } from '@/theme';
 
+import { MaterialIcons } from './MaterialIcons';
 import { decorativeProps } from './decorative';
 import { labelFor } from './a11yLabel';
 import { backdropProps, dialogProps } from './dialog';

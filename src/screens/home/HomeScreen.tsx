@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { type CompositeScreenProps, useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -6,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { type ComponentType, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Keyboard, Pressable, Text, View } from 'react-native';
 
+import { MaterialIcons } from '@/components/MaterialIcons';
 import { headingProps } from '@/components/heading';
 import { decorativeProps } from '@/components/decorative';
 import { CustomAlert } from '@/components/CustomAlert';

@@ -1,8 +1,8 @@
 // The history's own filter sheets: the months to tick, and the type to choose.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
+import { MaterialIcons } from '@/components/MaterialIcons';
 import { labelFor } from '@/components/a11yLabel';
 import CustomButton from '@/components/CustomButton';
 import { decorativeProps } from '@/components/decorative';
