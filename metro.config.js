@@ -62,6 +62,9 @@ const webReplacements = [
     request,
     'fitImageNative.js',
   ]),
+  // The emoji picker's data without the keywords its search bar reads (the app shows none).
+  [inPackage('rn-emoji-keyboard'), './assets/emojis.json', 'emojis.json'],
+  [inPackage('rn-emoji-keyboard'), '../assets/emojis.json', 'emojis.json'],
   // The animation library's test stand-in: its real implementation is used in every build.
   [animationLibrary, './AnimatedMock', 'animatedImplementation.js'],
   // Only later screens draw animated lists, animate, or draw the navigation elements' buttons
