@@ -60,7 +60,7 @@ describe('a later screen', () => {
   it('is drawn in the first frame once its module is there, without suspending', async () => {
     const module = { Hello: () => <Text>hello</Text> };
     const bundle = lazyScreens(async () => module);
-    const Hello = bundle.screen('Hello');
+    const Hello = bundle.screen('Hello', { atOnce: true });
     await bundle.preload();
     render(<Hello />);
     expect(screen.getByText('hello')).toBeTruthy();

@@ -26,14 +26,21 @@ export function lazyScreens<M extends object>(load: () => Promise<M>) {
       listeners.delete(listener);
     };
   };
-  const screen = <K extends keyof M & string>(name: K): M[K] => {
+  /**
+   * `atOnce`: once its module is there, the screen is drawn in its first frame, where a
+   * suspended one waits for React's reveal throttle (up to 300 ms). For the screens that take
+   * the splash's place; others keep the wait, which lets a closing sheet's focus trap (held
+   * through its fade on the web) end before the screen can take the focus.
+   */
+  const screen = <K extends keyof M & string>(name: K, { atOnce = false } = {}): M[K] => {
     const Lazy = lazy(async () => ({
       default: (await preload())[name] as unknown as ComponentType<object>,
     }));
     function LazyScreen(props: object) {
-      // A screen whose module is already there is drawn at once: suspended, its first frame
-      // would wait for React's reveal throttle. Chosen once, so the screen is never remounted.
-      const [Loaded] = useState(() => loaded?.[name] as ComponentType<object> | undefined);
+      // Chosen once, so the screen is never remounted.
+      const [Loaded] = useState(() =>
+        atOnce ? (loaded?.[name] as ComponentType<object> | undefined) : undefined,
+      );
       if (Loaded) return <Loaded {...props} />;
       return (
         <Suspense fallback={null}>
