@@ -65,6 +65,15 @@ const webReplacements = [
   // The emoji picker's data without the keywords its search bar reads (the app shows none).
   [inPackage('rn-emoji-keyboard'), './assets/emojis.json', 'emojis.json'],
   [inPackage('rn-emoji-keyboard'), '../assets/emojis.json', 'emojis.json'],
+  // The utility-class engine's configuration, resolved ahead.
+  [inPackage('twrnc'), 'tailwindcss/resolveConfig', 'tailwindResolveConfig.js'],
+  // The markdown parser decodes named character references with the browser's own table; its
+  // link finder is turned off.
+  [inPackage('markdown-it'), './entities', 'htmlEntities.js'],
+  [inPackage('markdown-it'), '../common/entities', 'htmlEntities.js'],
+  [inPackage('markdown-it'), 'linkify-it', 'unusedLinkify.js'],
+  // The bar chart reads only react-native's version from its package file.
+  [inPackage('react-native-gifted-charts'), 'react-native/package.json', 'reactNativeVersion.json'],
   // The animation library's test stand-in: its real implementation is used in every build.
   [animationLibrary, './AnimatedMock', 'animatedImplementation.js'],
   // Only later screens draw animated lists, animate, or draw the navigation elements' buttons
