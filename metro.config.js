@@ -47,7 +47,8 @@ const webReplacements = [
   [inPackage('@supabase/auth-js', 'dist'), './GoTrueAdminApi', 'unusedAuthParts.js'],
   [inPackage('@supabase/auth-js', 'dist'), './lib/webauthn', 'unusedAuthParts.js'],
   [inPackage('@supabase/auth-js', 'dist'), './lib/web3/ethereum', 'unusedAuthParts.js'],
-  // The navigation library's static configuration API, drawer and header search bar.
+  // The navigation library's static configuration API, drawer, header search bar, links to
+  // routes by address and server rendering.
   [inPackage('@react-navigation/core'), './StaticNavigation.js', 'unusedNavigationParts.js'],
   [
     inPackage('@react-navigation/native'),
@@ -55,6 +56,15 @@ const webReplacements = [
     'unusedNavigationParts.js',
   ],
   [inPackage('@react-navigation/routers'), './DrawerRouter.js', 'unusedNavigationParts.js'],
+  ...[
+    './createStandardNavigationFactories.js',
+    './Link.js',
+    './ServerContainer.js',
+    './useLinkProps.js',
+    './useLinkTo.js',
+    './useRoutePath.js',
+    './useScrollToTop.js',
+  ].map((request) => [inPackage('@react-navigation/native'), request, 'unusedNavigationParts.js']),
   [inPackage('@react-navigation/elements'), './HeaderSearchBar.js', 'unusedNavigationParts.js'],
   // The markdown renderer's image component takes four components of react-native.
   ...['react-native', 'react-native-web', 'react-native-web/dist/index'].map((request) => [
@@ -67,6 +77,12 @@ const webReplacements = [
   [inPackage('rn-emoji-keyboard'), '../assets/emojis.json', 'emojis.json'],
   // The utility-class engine's configuration, resolved ahead.
   [inPackage('twrnc'), 'tailwindcss/resolveConfig', 'tailwindResolveConfig.js'],
+  // The device store's deep merge, for merge calls the app does not make.
+  [
+    inPackage('@react-native-async-storage/async-storage'),
+    'merge-options',
+    'unusedMergeOptions.js',
+  ],
   // The markdown parser decodes named character references with the browser's own table; its
   // link finder is turned off.
   [inPackage('markdown-it'), './entities', 'htmlEntities.js'],
@@ -74,6 +90,12 @@ const webReplacements = [
   [inPackage('markdown-it'), 'linkify-it', 'unusedLinkify.js'],
   // The bar chart reads only react-native's version from its package file.
   [inPackage('react-native-gifted-charts'), 'react-native/package.json', 'reactNativeVersion.json'],
+  // The tab bar asks react-native-screens only whether its screens are on.
+  [
+    inPackage('@react-navigation/bottom-tabs', 'lib/module/views/ScreenFallback'),
+    'react-native-screens',
+    'screensCore.js',
+  ],
   // The animation library's test stand-in: its real implementation is used in every build.
   [animationLibrary, './AnimatedMock', 'animatedImplementation.js'],
   // Only later screens draw animated lists, animate, or draw the navigation elements' buttons
@@ -93,6 +115,8 @@ const webReplacements = [
     'later/PlatformPressable.js',
   ],
   [inPackage('@react-navigation/native-stack'), 'color', 'later/Color.js'],
+  // Everywhere else, the colour helper is one of the size of what its callers use.
+  [/./, 'color', 'color.js'],
   // Of tslib, the auth client takes one helper.
   [inPackage('@supabase/auth-js', 'dist'), 'tslib', 'tslibParts.js'],
 ].map(([asking, request, file]) => ({

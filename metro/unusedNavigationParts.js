@@ -1,5 +1,5 @@
 // The navigation library's parts that the app does not use: the static configuration API, the
-// drawer and the header search bar (the stack hides its headers). Left out of the web build;
+// drawer, the header search bar (the stack hides its headers), links and server rendering. Left out of the web build;
 // using any of them throws.
 function notInBuild() {
   throw new Error(
@@ -28,3 +28,13 @@ export const DrawerActions = {
 
 // The header search bar.
 export const HeaderSearchBar = notInBuild;
+
+// Links to routes by address, server rendering, and scrolling a tab to the top on a second
+// press: none is used (the app declares no addresses for its routes).
+export const createStandardNavigationFactories = notInBuild;
+export const Link = notInBuild;
+export const ServerContainer = notInBuild;
+export const useLinkProps = notInBuild;
+export const useLinkTo = notInBuild;
+export const useRoutePath = notInBuild;
+export const useScrollToTop = notInBuild;

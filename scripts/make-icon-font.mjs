@@ -38,9 +38,7 @@ const vendor = join(
   'vendor',
   'react-native-vector-icons',
 );
-const glyphMap = JSON.parse(
-  readFileSync(join(vendor, 'glyphmaps', 'MaterialIcons.json'), 'utf8'),
-);
+const glyphMap = JSON.parse(readFileSync(join(vendor, 'glyphmaps', 'MaterialIcons.json'), 'utf8'));
 
 const glyphs = Object.fromEntries(
   ICONS.map((name) => {

@@ -10,9 +10,9 @@ describe('the browser’s session cipher', () => {
   it('seals what the phone’s cipher opens, and opens what it seals', async () => {
     const web = await loadCipher();
     const sealedInBrowser = await web.gcm(key, nonce, aad).encrypt(session);
-    expect(phone.gcm(key, nonce, aad).decrypt(sealedInBrowser as Uint8Array)).toEqual(session);
+    expect(await phone.gcm(key, nonce, aad).decrypt(sealedInBrowser)).toEqual(session);
 
-    const sealedOnPhone = phone.gcm(key, nonce, aad).encrypt(session);
+    const sealedOnPhone = await phone.gcm(key, nonce, aad).encrypt(session);
     expect(web.bytesToHex(await web.gcm(key, nonce, aad).decrypt(sealedOnPhone))).toBe(
       phone.bytesToHex(session),
     );
