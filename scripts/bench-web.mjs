@@ -241,6 +241,42 @@ const phone = {
 };
 
 /** One cold load in a fresh context: when the splash and the ready element were painted. */
+/** Counts the backend requests of `page` and their preflights until `done` resolves. */
+async function countRequests(page, backendUrl, done) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  const sent = [];
+  cdp.on('Network.requestWillBeSent', ({ request, type }) => {
+    if (request.url.startsWith(backendUrl)) sent.push(type === 'Preflight' ? 'OPTIONS' : 'read');
+  });
+  await done();
+  await cdp.detach();
+  return {
+    backendRequests: sent.filter((kind) => kind !== 'OPTIONS').length,
+    preflights: sent.filter((kind) => kind === 'OPTIONS').length,
+  };
+}
+
+/** After a cold load to the home: another tab, then the home again, which reads anew. */
+async function returnToHome(browser, url, storageState, backendUrl) {
+  const context = await browser.newContext({ ...phone, storageState });
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.locator(home.ready).waitFor({ timeout: 60000 });
+    await page.waitForLoadState('networkidle');
+    await page.getByTestId('tab-Reports').click();
+    await page.waitForLoadState('networkidle');
+    return await countRequests(page, backendUrl, async () => {
+      await page.getByTestId('tab-Home').click();
+      await page.locator(home.ready).waitFor({ timeout: 60000 });
+      await page.waitForLoadState('networkidle');
+    });
+  } finally {
+    await context.close();
+  }
+}
+
 async function coldLoad(browser, url, marks, rate, storageState, backendUrl) {
   const context = await browser.newContext({ ...phone, storageState });
   try {
@@ -458,6 +494,12 @@ async function main() {
         r.preflights.push(load.preflights);
       }
     }
+    for (const [key, app] of Object.entries(apps)) {
+      if (app !== apps.blank) {
+        const r = results[key];
+        r.returned = await returnToHome(browser, r.url, r.state, backend.url);
+      }
+    }
   } finally {
     await browser.close();
     for (const server of servers) await server.close();
@@ -567,6 +609,13 @@ function report(results) {
     each((r, isBlank) =>
       isBlank ? '-' : `${median(r.backendRequests)} + ${median(r.preflights)}`,
     ),
+  );
+  line(
+    '  a return to the home: its requests and preflights',
+    each((r, isBlank) =>
+      isBlank ? '-' : `${r.returned.backendRequests} + ${r.returned.preflights}`,
+    ),
+    'no preflight per read',
   );
 
   for (const key of keys) {
