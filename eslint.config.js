@@ -44,8 +44,12 @@ module.exports = defineConfig([
             },
             {
               name: '@expo/vector-icons',
+              message: "Draw Material icons with '@/components/MaterialIcons'.",
+            },
+            {
+              name: '@expo/vector-icons/MaterialIcons',
               message:
-                "Import the icon set by its module, e.g. '@expo/vector-icons/MaterialIcons'.",
+                "Draw Material icons with '@/components/MaterialIcons': its font holds only the glyphs the app draws (scripts/make-icon-font.mjs).",
             },
             { name: 'zod', message: 'Write form checks with src/utils/formChecks.' },
             {

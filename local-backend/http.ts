@@ -201,7 +201,9 @@ export function answerPreflight(req: Request, res: ServerResponse): void {
     'Access-Control-Allow-Headers':
       req.header('access-control-request-headers') ??
       'authorization, apikey, content-type, x-client-info, x-api-key, prefer, accept-profile, content-profile, range',
-    'Access-Control-Max-Age': '600',
+    // The longest a browser keeps an answer (Chromium: two hours): a read repeated in that
+    // time goes out without a preflight of its own.
+    'Access-Control-Max-Age': '7200',
   });
 }
 

@@ -29,6 +29,7 @@ describe('CORS for the web build', () => {
     expect(preflight.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
     expect(preflight.headers.get('access-control-allow-methods')).toContain('PATCH');
     expect(preflight.headers.get('access-control-allow-headers')).toContain('prefer');
+    expect(preflight.headers.get('access-control-max-age')).toBe('7200');
 
     const read = await nodeFetch(`${backend.url}/rest/v1/banks?select=id`, {
       headers: { Origin: 'http://127.0.0.1:19006', apikey: backend.anonKey },

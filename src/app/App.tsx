@@ -3,7 +3,6 @@ import { View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { listenForChoiceKeys } from '@/components/choiceKeys';
-import { CustomToast } from '@/components/CustomToast';
 import { keepFocusClearOfBar } from '@/components/focusClearance';
 import { StartupFallback } from '@/components/startupFallback';
 import { initI18n } from '@/i18n';
@@ -11,14 +10,12 @@ import i18n, { startLanguage } from '@/i18n/i18n';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { ErrorBoundary } from '@/screens/error/ErrorBoundary';
 import { ErrorDetails } from '@/screens/error/ErrorDetails';
-import { loadDateLocale } from '@/utils/dateLocaleTable';
-import { loadDateFnsLocale } from '@/utils/formatDate';
 
 import { AppConfig } from './config';
-import { setDateLibraryLocale } from './dateLocales';
 import { followLanguageOnPage } from './documentLanguage';
 import { exposeTestNavigation, galleryScreen } from './galleryRoute';
-import { LoadingOverlay } from './LoadingOverlay';
+import { AppOverlays } from './laterOverlays';
+import { loadStartDateLocale, startDates } from './startDates';
 import { useAppFonts } from './useAppFonts';
 
 const noop = () => undefined;
@@ -36,13 +33,12 @@ export default function App() {
   const fallback = useContext(StartupFallback);
 
   useEffect(() => {
-    Promise.all([initI18n(), loadDateLocale(startLanguage.split('-')[0])])
+    Promise.all([initI18n(), loadStartDateLocale(startLanguage.split('-')[0])])
       .then(async () => {
         const prefix = i18n.language.split('-')[0];
-        await loadDateLocale(prefix);
+        await loadStartDateLocale(prefix);
         setI18nReady(true);
-        setDateLibraryLocale(prefix);
-        loadDateFnsLocale();
+        startDates(prefix);
       })
       .catch(() => setI18nFailed(true));
   }, []);
@@ -60,8 +56,7 @@ export default function App() {
         {/* The app's content is the page's one main landmark. */}
         <View role="main" style={{ flex: 1 }}>
           {Gallery ? <Gallery /> : <AppNavigator />}
-          <CustomToast />
-          <LoadingOverlay />
+          <AppOverlays />
         </View>
       </ErrorBoundary>
     </SafeAreaProvider>

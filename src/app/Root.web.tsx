@@ -3,6 +3,8 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { StartupFallback } from '@/components/startupFallback';
 import { SplashView } from '@/screens/startup/SplashView';
 
+import { loadCommonChunkWithOthers } from './commonChunk';
+
 // In the browser the splash is drawn as soon as the first file runs; the rest of the app is
 // fetched and started behind it once the splash is on screen, and the splash stays until the
 // splash screen takes over. (Not React.lazy: a suspended start would be held back by React's
@@ -14,6 +16,7 @@ export default function Root() {
 
   useEffect(() => {
     let active = true;
+    loadCommonChunkWithOthers();
     // The frame after this one has painted the splash.
     const frame = requestAnimationFrame(() => {
       setTimeout(() => {

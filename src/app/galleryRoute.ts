@@ -11,6 +11,8 @@ export function galleryScreen(): ComponentType | null {
   if (process.env.EXPO_PUBLIC_GALLERY !== '1') return null;
   if (Platform.OS !== 'web' || typeof window === 'undefined') return null;
   if (!window.location.pathname.startsWith('/gallery')) return null;
+  // The toast host and the loading layer come with the later screens.
+  require('@/navigation/laterRoutes').preloadLaterScreens();
   return require('@/screens/dev/GalleryScreen').GalleryScreen ?? null;
 }
 

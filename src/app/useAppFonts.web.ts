@@ -2,7 +2,7 @@ import { Asset } from 'expo-asset';
 
 import latinRanges from '@/assets/fonts/web/latinRanges.json';
 import restRanges from '@/assets/fonts/web/restRanges.json';
-import { customFontsToLoad, type FontFamily } from '@/theme';
+import { customFontsToLoad, type FontFamily } from '@/theme/fonts';
 import { fontFilesRest } from '@/theme/fontFiles';
 
 type Range = [number, number];

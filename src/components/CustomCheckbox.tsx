@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { colors, tw } from '@/theme';
 
+import { MaterialIcons } from './MaterialIcons';
 import { decorativeProps } from './decorative';
 
 type CustomCheckboxProps = {

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Text, TextInput, type TextInputProps, TouchableOpacity, View } from 'react-native';
 
 import { colors, tw } from '@/theme';
 
+import { MaterialIcons } from './MaterialIcons';
 import { decorativeProps } from './decorative';
 import { labelFor } from './a11yLabel';
 

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
 import { translate } from '@/i18n';
 import { colors, surfaces, tw, typefaces } from '@/theme';
 
 import { ToastModal } from './CustomToast';
+import { MaterialIcons } from './MaterialIcons';
 import { decorativeProps } from './decorative';
 import { labelFor } from './a11yLabel';
 import { backdropProps, dialogProps } from './dialog';

@@ -2,7 +2,7 @@ import { StatusBar, type StatusBarProps, type StatusBarStyle } from 'expo-status
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, type StyleProp, View, type ViewStyle } from 'react-native';
 
-import { surfaces, tw } from '@/theme';
+import { surfaces } from '@/theme/colors';
 
 import { StatusBarStrip } from './Screen';
 import { KeyboardDismissArea } from './KeyboardDismissArea';
@@ -22,6 +22,9 @@ export type FixedScreenProps = {
   testID?: string;
 };
 
+// What `flex-1` gives, in a plain style (as the scrolling frame has it).
+const fill = { flexGrow: 1, flexBasis: '0%' } as const;
+
 /** A frame whose body never scrolls and shrinks while the keyboard is up; light status bar. */
 export function FixedScreen({
   backgroundColor = surfaces.screen,
@@ -35,16 +38,16 @@ export function FixedScreen({
   testID = 'fixed-screen',
 }: FixedScreenProps) {
   return (
-    <KeyboardDismissArea testID={testID} style={[tw`flex-1`, { backgroundColor }]}>
+    <KeyboardDismissArea testID={testID} style={[fill, { backgroundColor }]}>
       <StatusBarStrip color={statusBarBackgroundColor} testID={`${testID}-status-bar`} />
       <StatusBar style={statusBarStyle} animated={false} {...statusBarProps} />
-      <View style={[tw`flex-1`, { backgroundColor }]}>
+      <View style={[fill, { backgroundColor }]}>
         {header}
         <KeyboardAvoidingView
           testID={`${testID}-body`}
           behavior="height"
           keyboardVerticalOffset={keyboardOffset}
-          style={[tw`flex-1`, style]}
+          style={[fill, style]}
         >
           {children}
         </KeyboardAvoidingView>

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { surfaces, tw } from '@/theme';
+import { surfaces } from '@/theme/colors';
 
 import { KeyboardDismissArea } from './KeyboardDismissArea';
 import type { SafeAreaEdge } from './useSafeAreaInsetsStyle';
@@ -35,6 +35,10 @@ export type ScreenProps = {
   children?: ReactNode;
   testID?: string;
 };
+
+// What `flex-1` gives, in a plain style: the start's screens come before the utility-class
+// engine is loaded.
+const fill = { flexGrow: 1, flexBasis: '0%' } as const;
 
 // The screen content is laid out under the status bar; Android gets no extra adjustment.
 const avoidingBehavior = Platform.OS === 'ios' ? 'padding' : undefined;
@@ -70,13 +74,13 @@ export function Screen({
 }: ScreenProps) {
   const scrolls = !!preset && preset !== 'fixed';
   return (
-    <KeyboardDismissArea testID={testID} style={[tw`flex-1`, { backgroundColor }]}>
+    <KeyboardDismissArea testID={testID} style={[fill, { backgroundColor }]}>
       <StatusBarStrip color={statusBarBackgroundColor} testID={`${testID}-status-bar`} />
       <StatusBar style={statusBarStyle} animated {...statusBarProps} />
-      <View style={[tw`flex-1`, { backgroundColor }]}>
+      <View style={[fill, { backgroundColor }]}>
         {header}
         <KeyboardAvoidingView
-          style={tw`flex-1`}
+          style={fill}
           behavior={avoidingBehavior}
           keyboardVerticalOffset={keyboardOffset}
         >

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactElement } from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 
 import { translate } from '@/i18n';
 import { colors, tw } from '@/theme';
 
+import { MaterialIcons } from './MaterialIcons';
 import { decorativeProps } from './decorative';
 import { SwipeableListWrapper } from './SwipeableListWrapper';
 

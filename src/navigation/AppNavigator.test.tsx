@@ -94,7 +94,14 @@ jest.mock('@/services/supabase', () => ({
   },
 }));
 
+jest.mock('./signedInRoutes', () => ({
+  ...jest.requireActual('./signedInRoutes'),
+  preloadSignedInScreens: jest.fn(),
+}));
+
 const { AppNavigator } = require('./AppNavigator') as typeof import('./AppNavigator');
+const { preloadSignedInScreens } = jest.requireMock('./signedInRoutes');
+const { startupChecksEnded } = require('@/services/startupChecks');
 
 function rootState() {
   const state = navigationRef.getRootState();
@@ -146,6 +153,14 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('root stack', () => {
+  // First in the file: the splash's checks end once per run.
+  it('asks for the signed-in screens only once the splash has ended its checks', async () => {
+    await renderApp({ access_token: 'token-1' });
+    expect(preloadSignedInScreens).not.toHaveBeenCalled();
+    act(() => startupChecksEnded());
+    expect(preloadSignedInScreens).toHaveBeenCalledTimes(1);
+  });
+
   it('registers the signed-out group without a session', async () => {
     await renderApp(null);
     go('Splash', 'Welcome');

@@ -8,8 +8,9 @@ import { StartupFallback } from '@/components/startupFallback';
 import { WelcomeScreen } from '@/screens/auth/WelcomeScreen';
 import { SplashScreen } from '@/screens/startup/SplashScreen';
 import { log } from '@/services/logger';
+import { afterStartupChecks } from '@/services/startupChecks';
 import { supabase } from '@/services/supabase';
-import { colors } from '@/theme';
+import { colors } from '@/theme/colors';
 
 import {
   BannerFeaturesScreen,
@@ -116,9 +117,10 @@ export function AppStack() {
     };
   }, [loading]);
 
-  if (loading) return fallback;
+  // Fetched during the splash's hold: read earlier, their code would hold the splash's checks.
+  useEffect(() => (signedIn ? afterStartupChecks(preloadSignedInScreens) : undefined), [signedIn]);
 
-  if (signedIn) preloadSignedInScreens();
+  if (loading) return fallback;
 
   return (
     <Stack.Navigator

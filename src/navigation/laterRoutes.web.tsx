@@ -11,5 +11,5 @@ export function preloadLaterScreens(): void {
 
 export const LoginScreen = screen('LoginScreen');
 export const MagicLinkScreen = screen('MagicLinkScreen');
-export const BannerFeaturesScreen = screen('BannerFeaturesScreen');
+export const BannerFeaturesScreen = screen('BannerFeaturesScreen', { atOnce: true });
 export const WebViewScreen = screen('WebViewScreen');

@@ -23,4 +23,5 @@ export const EditTransactionScreen = screen('EditTransactionScreen');
 export const NewCategoryScreen = screen('NewCategoryScreen');
 export const TransactionScreen = screen('TransactionScreen');
 export const TransactionsScreen = screen('TransactionsScreen');
-export const DashboardNavigator = screen('DashboardNavigator');
+// The first screen of a session, in the splash's place: drawn without a wait.
+export const DashboardNavigator = screen('DashboardNavigator', { atOnce: true });

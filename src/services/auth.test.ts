@@ -93,6 +93,33 @@ describe('getUserInfo', () => {
     expect(query.calls[1].args).toEqual(['user_id', 'user-1']);
   });
 
+  it('asks for the profile row beside the user read, by the session user', async () => {
+    auth.getSession.mockResolvedValueOnce({ data: { session: { user } }, error: null });
+    let confirm: (answer: unknown) => void = () => undefined;
+    auth.getUser.mockReturnValueOnce(new Promise((resolve) => (confirm = resolve)));
+    const profile = { full_name: 'Ana' };
+    mocked.__backend.answer({ data: profile });
+    const s = stores();
+    const info = getUserInfo(s);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(mocked.__backend.queries.map((q) => q.calls[1].args)).toEqual([['user_id', 'user-1']]);
+
+    confirm({ data: { user }, error: null });
+    await expect(info).resolves.toEqual({ user, profile });
+    expect(mocked.__backend.queries).toHaveLength(1);
+  });
+
+  it('reads the row again when the auth service confirms another user than the session', async () => {
+    const other = { id: 'user-2' };
+    auth.getSession.mockResolvedValueOnce({ data: { session: { user } }, error: null });
+    auth.getUser.mockResolvedValueOnce({ data: { user: other }, error: null });
+    mocked.__backend.answer({ data: { full_name: 'Ana' } }, { data: { full_name: 'Bea' } });
+    const s = stores();
+    await expect(getUserInfo(s)).resolves.toEqual({ user: other, profile: { full_name: 'Bea' } });
+    expect(s.profileModel.setFromSupabase).toHaveBeenCalledWith(other, { full_name: 'Bea' });
+    expect(mocked.__backend.queries[1].calls[1].args).toEqual(['user_id', 'user-2']);
+  });
+
   it('gives null when the user read fails', async () => {
     auth.getSession.mockResolvedValueOnce(session('jwt'));
     auth.getUser.mockResolvedValueOnce({ data: { user: null }, error: { message: 'bad_jwt' } });

@@ -73,7 +73,23 @@ export async function endSession(): Promise<unknown> {
   return failure;
 }
 
-/** The signed-in user and their profile row; fills the profile model when both are read. */
+type ProfileRead =
+  { ok: true; answer: { data: unknown; error: unknown } } | { ok: false; thrown: unknown };
+
+/** The read of a user's `profiles` row; a read that throws is kept for the caller to throw. */
+function readProfile(userId: string): Promise<ProfileRead> {
+  const query = supabase.from('profiles').select('*').eq('user_id', userId).single();
+  return Promise.resolve(query).then(
+    (answer): ProfileRead => ({ ok: true, answer }),
+    (thrown: unknown): ProfileRead => ({ ok: false, thrown }),
+  );
+}
+
+/**
+ * The signed-in user and their profile row; fills the profile model when both are read. The
+ * row is asked for by the stored session's user at once, beside the user read, and used only
+ * for the user that the auth service confirms.
+ */
 export async function getUserInfo(stores: StoresWithProfile): Promise<UserInfo | null> {
   try {
     const { data: sessionData, error: sessionError } = await supabase.auth.getSession();
@@ -81,6 +97,8 @@ export async function getUserInfo(stores: StoresWithProfile): Promise<UserInfo |
       log.error('Error obteniendo sesión o usuario no autenticado:', sessionError ?? '');
       return null;
     }
+    const sessionUserId = sessionData.session.user?.id;
+    const earlyProfile = sessionUserId ? readProfile(sessionUserId) : null;
 
     const { data: userData, error: userError } = await supabase.auth.getUser();
     if (userError || !userData.user) {
@@ -89,11 +107,11 @@ export async function getUserInfo(stores: StoresWithProfile): Promise<UserInfo |
     }
     const user = userData.user;
 
-    const { data: profile, error: profileError } = await supabase
-      .from('profiles')
-      .select('*')
-      .eq('user_id', user.id)
-      .single();
+    const read = await (earlyProfile && user.id === sessionUserId
+      ? earlyProfile
+      : readProfile(user.id));
+    if (!read.ok) throw read.thrown;
+    const { data: profile, error: profileError } = read.answer;
     if (profileError) {
       log.error('Error obteniendo perfil del usuario:', profileError);
       return { user };

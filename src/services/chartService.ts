@@ -1,6 +1,7 @@
 /** The client of the two report procedures: the period goes out, the answer comes back as is. */
 import { isValid } from 'date-fns/isValid';
-import { parse } from 'date-fns/parse';
+
+import { parseDay } from '@/utils/dateTexts';
 
 import { log } from './logger';
 import { supabase } from './supabase';
@@ -56,7 +57,7 @@ const DAY = /^\d{4}-\d{2}-\d{2}$/;
 /** The calendar day a period is asked for by: a "YYYY-MM-DD" text as is, a date-time in UTC. */
 function periodDay(period: string | Date): string {
   if (typeof period === 'string') {
-    if (DAY.test(period) && isValid(parse(period, 'yyyy-MM-dd', new Date()))) return period;
+    if (DAY.test(period) && isValid(parseDay(period))) return period;
     throw new ServiceError(`Invalid report period: ${period}`);
   }
   if (period instanceof Date && isValid(period)) return period.toISOString().slice(0, 10);

@@ -1,15 +1,6 @@
-import { gcm } from '@noble/ciphers/aes.js';
-import {
-  bytesToHex,
-  bytesToUtf8,
-  hexToBytes,
-  randomBytes,
-  utf8ToBytes,
-} from '@noble/ciphers/utils.js';
+import { cipher, type SessionCipher } from './sessionCipherParts';
 
-const cipher = { gcm, bytesToHex, bytesToUtf8, hexToBytes, randomBytes, utf8ToBytes };
-
-export type SessionCipher = typeof cipher;
+export type { SessionCipher } from './sessionCipherParts';
 
 /** The cipher of the stored session and its byte helpers. */
 export function loadCipher(): Promise<SessionCipher> {

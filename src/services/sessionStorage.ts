@@ -49,7 +49,7 @@ export async function encryptValue(storageKey: string, value: string): Promise<s
   const key = await encryptionKey();
   const { bytesToHex, gcm, randomBytes, utf8ToBytes } = await loadCipher();
   const nonce = randomBytes(NONCE_BYTES);
-  const sealed = gcm(key, nonce, utf8ToBytes(storageKey)).encrypt(utf8ToBytes(value));
+  const sealed = await gcm(key, nonce, utf8ToBytes(storageKey)).encrypt(utf8ToBytes(value));
   return `${ENCRYPTED_PREFIX}${bytesToHex(nonce)}${bytesToHex(sealed)}`;
 }
 
@@ -62,7 +62,7 @@ export async function decryptValue(storageKey: string, stored: string): Promise<
     const bytes = hexToBytes(stored.slice(ENCRYPTED_PREFIX.length));
     const nonce = bytes.subarray(0, NONCE_BYTES);
     const sealed = bytes.subarray(NONCE_BYTES);
-    return bytesToUtf8(gcm(key, nonce, utf8ToBytes(storageKey)).decrypt(sealed));
+    return bytesToUtf8(await gcm(key, nonce, utf8ToBytes(storageKey)).decrypt(sealed));
   } catch {
     return null;
   }

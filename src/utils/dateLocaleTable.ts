@@ -24,7 +24,7 @@ export function dateLocaleOf(code: string): Locale | undefined {
   return Object.prototype.hasOwnProperty.call(table, code) ? table[code] : undefined;
 }
 
-/** Every locale comes with the bundle. */
+/** Every locale comes with the code that formats dates (in the browser, the later screens). */
 export function loadDateLocale(_code: string): Promise<void> {
   return Promise.resolve();
 }

@@ -1,8 +1,11 @@
+import { parse } from 'date-fns/parse';
+
 import {
   dayText,
   displayDay,
   displayLanguage,
   oneYearLater,
+  parseDay,
   savedDateText,
   storedDateText,
 } from './dateTexts';
@@ -65,5 +68,32 @@ describe('display days', () => {
     [new Date(2025, 2, 31, 23, 59), new Date(2026, 2, 31, 23, 59)],
   ])('one year after %s is %s, by the calendar', (from, to) => {
     expect(oneYearLater(from)).toEqual(to);
+  });
+});
+
+describe('parseDay', () => {
+  it.each([
+    '2026-03-05',
+    '2024-02-29',
+    '2026-02-29',
+    '2026-04-31',
+    '2026-13-01',
+    '2026-00-10',
+    '2026-03-00',
+    '0000-01-01',
+    '0001-01-01',
+    '0099-03-05',
+    '99-03-05',
+    '2026-3-5',
+    '2026-003-05',
+    '12345-01-01',
+    ' 2026-03-05',
+    '2026-03-05 ',
+    '2026-03-05x',
+    '+2026-03-05',
+    '',
+  ])('reads %j as the date library reads "yyyy-MM-dd"', (text) => {
+    const reference = new Date(2020, 1, 1, 13, 45, 12, 345);
+    expect(parseDay(text).getTime()).toEqual(parse(text, 'yyyy-MM-dd', reference).getTime());
   });
 });

@@ -1,7 +1,5 @@
 import { addYears } from 'date-fns/addYears';
 import { format } from 'date-fns/format';
-import { isValid } from 'date-fns/isValid';
-import { parse } from 'date-fns/parse';
 import type { Locale } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
 import { es } from 'date-fns/locale/es';
@@ -26,17 +24,41 @@ export function dayText(instant: Date): string {
   return format(instant, DAY);
 }
 
+const DAY_FIELDS = /^(\d{1,4})-(\d{1,2})-(\d{1,2})\s*$/;
+
+/**
+ * Local midnight of a "YYYY-MM-DD" day text, read as the date library reads that pattern
+ * (1 to 4 year digits, 1 or 2 for month and day, blanks after); an invalid date for a text
+ * that names no day of the calendar. The library's parser of every pattern is not needed.
+ */
+export function parseDay(text: string): Date {
+  const fields = DAY_FIELDS.exec(text);
+  if (fields) {
+    const [year, month, day] = fields.slice(1).map(Number);
+    const date = new Date(0);
+    date.setFullYear(year, month - 1, day);
+    date.setHours(0, 0, 0, 0);
+    // The calendar rolls a day that does not exist over; one that stays as given exists.
+    const exists =
+      date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day;
+    if (year >= 1 && exists) return date;
+  }
+  return new Date(Number.NaN);
+}
+
+const isDay = (date: Date) => !Number.isNaN(date.getTime());
+
 /** The calendar day that begins a stored date or day text, or null when it names none. */
 function dayOf(text: string): string | null {
   const day = /^(\d{4}-\d{2}-\d{2})/.exec(text.trim())?.[1];
   if (!day) return null;
-  return isValid(parse(day, DAY, new Date())) ? day : null;
+  return isDay(parseDay(day)) ? day : null;
 }
 
 /** The local day a stored date or day text begins with, as a date; `fallback` for none. */
 export function dayFromText(text: string, fallback: Date = new Date()): Date {
   const day = dayOf(text);
-  return day ? parse(day, DAY, fallback) : fallback;
+  return day ? parseDay(day) : fallback;
 }
 
 /**

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
@@ -7,6 +6,7 @@ import { Text, TouchableOpacity, View } from 'react-native';
 import { SwipeListView } from 'react-native-swipe-list-view';
 
 import { BusyIndicator } from '@/components/BusyIndicator';
+import { MaterialIcons } from '@/components/MaterialIcons';
 import { headingProps } from '@/components/heading';
 import { decorativeProps } from '@/components/decorative';
 import { labelFor, rowActionProps, rowLabel } from '@/components/a11yLabel';

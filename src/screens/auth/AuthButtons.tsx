@@ -5,7 +5,7 @@ import { type StyleProp, Text, TouchableOpacity, View, type ViewStyle } from 're
 
 import { IconCustom } from '@/components/IconCustom';
 import { log } from '@/services/logger';
-import { colors } from '@/theme';
+import { colors } from '@/theme/colors';
 
 import {
   completeAuthSession,

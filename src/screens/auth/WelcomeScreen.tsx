@@ -4,7 +4,8 @@ import { Text, View } from 'react-native';
 import { headingProps } from '@/components/heading';
 import { ImageCustom } from '@/components/ImageCustom';
 import { Screen } from '@/components/Screen';
-import { colors, typefaces } from '@/theme';
+import { colors } from '@/theme/colors';
+import { typefaces } from '@/theme/typefaces';
 
 import { AuthButtons } from './AuthButtons';
 import { completeAuthSession } from './authSession';

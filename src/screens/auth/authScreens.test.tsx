@@ -13,8 +13,10 @@ import { WelcomeScreen } from './WelcomeScreen';
 
 const REDIRECT = 'exp://192.168.0.5:8081';
 const mockLink = { url: null as string | null };
-jest.mock('expo-linking', () => ({ useURL: () => mockLink.url }));
-jest.mock('expo-auth-session', () => ({ makeRedirectUri: () => 'exp://192.168.0.5:8081' }));
+jest.mock('expo-linking', () => ({
+  useURL: () => mockLink.url,
+  createURL: () => 'exp://192.168.0.5:8081',
+}));
 jest.mock('expo-web-browser', () => ({
   openAuthSessionAsync: jest.fn(),
   maybeCompleteAuthSession: jest.fn(() => ({ type: 'failed' })),

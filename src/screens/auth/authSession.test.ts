@@ -1,5 +1,10 @@
+import { Platform } from 'react-native';
+
 import {
+  acceptsIncomingLinks,
+  completeAuthSession,
   createSessionFromUrl,
+  handleIncomingLink,
   getRedirectParams,
   isOwnRedirect,
   resetHandledAddresses,
@@ -8,7 +13,7 @@ import {
 } from './authSession';
 
 jest.mock('./clearAddress', () => ({ clearAddressParams: jest.fn() }));
-jest.mock('expo-auth-session', () => ({ makeRedirectUri: () => 'exp://192.168.0.5:8081' }));
+jest.mock('expo-linking', () => ({ createURL: () => 'exp://192.168.0.5:8081' }));
 jest.mock('expo-web-browser', () => ({
   openAuthSessionAsync: jest.fn(),
   maybeCompleteAuthSession: jest.fn(() => ({ type: 'failed' })),
@@ -170,5 +175,36 @@ describe('signInWithGoogle', () => {
     supabase.auth.signInWithOAuth.mockResolvedValue({ data: { url: null }, error: failure });
     await expect(signInWithGoogle()).rejects.toBe(failure);
     expect(WebBrowser.openAuthSessionAsync).not.toHaveBeenCalled();
+  });
+});
+
+describe('a sign-in window of the web', () => {
+  const url = `${REDIRECT}?code=popup`;
+  const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
+  afterEach(() => {
+    delete (globalThis as { window?: unknown }).window;
+  });
+
+  it('hands the address back to the window that opened it and never exchanges it', async () => {
+    (globalThis as { window?: unknown }).window = { opener: {} };
+    WebBrowser.maybeCompleteAuthSession.mockReturnValueOnce({ type: 'success' });
+    void completeAuthSession();
+    // The link arrives before the sign-in browser's module has answered.
+    handleIncomingLink(url);
+    await settle();
+    expect(WebBrowser.maybeCompleteAuthSession).toHaveBeenCalledTimes(1);
+    await expect(acceptsIncomingLinks()).resolves.toBe(false);
+    expect(supabase.auth.exchangeCodeForSession).not.toHaveBeenCalled();
+  });
+
+  it('in a window nobody opened, takes the link without loading the sign-in browser', async () => {
+    (globalThis as { window?: unknown }).window = { opener: null };
+    void completeAuthSession();
+    handleIncomingLink(url);
+    await settle();
+    expect(WebBrowser.maybeCompleteAuthSession).not.toHaveBeenCalled();
+    expect(supabase.auth.exchangeCodeForSession).toHaveBeenCalledWith('popup');
   });
 });

@@ -1,15 +1,15 @@
 import type { Session } from '@supabase/supabase-js';
-import { makeRedirectUri } from 'expo-auth-session';
-import * as WebBrowser from 'expo-web-browser';
+import * as Linking from 'expo-linking';
 import { Platform } from 'react-native';
 
 import { log } from '@/services/logger';
 import { supabase } from '@/services/supabase';
 
 import { clearAddressParams } from './clearAddress';
+import { loadWebBrowser, type WebBrowserModule } from './webBrowser';
 
-/** The app's own redirect address: the return target of every sign-in. */
-export const redirectTo = makeRedirectUri();
+/** The app's own redirect address (the platform's default one): the return target of every sign-in. */
+export const redirectTo = Linking.createURL('');
 
 export type RedirectParams = { params: Record<string, string>; errorCode: string | null };
 
@@ -73,11 +73,6 @@ export class SignInError extends Error {
 // browser session's result and as an incoming link is exchanged once.
 const handledAddresses = new Set<string>();
 
-/** Forgets the handled addresses; for tests. */
-export function resetHandledAddresses(): void {
-  handledAddresses.clear();
-}
-
 /**
  * The session step: takes the session from a sign-in redirect. Only the app's own redirect
  * addresses count, each at most once; the one-time `code` they carry is exchanged for the
@@ -109,10 +104,13 @@ export async function createSessionFromUrl(url: string): Promise<Session | null>
  * null when the person closed the browser.
  */
 export async function signInWithGoogle(): Promise<Session | null> {
-  const { data, error } = await supabase.auth.signInWithOAuth({
-    provider: 'google',
-    options: { redirectTo, skipBrowserRedirect: true },
-  });
+  const [{ data, error }, WebBrowser] = await Promise.all([
+    supabase.auth.signInWithOAuth({
+      provider: 'google',
+      options: { redirectTo, skipBrowserRedirect: true },
+    }),
+    loadWebBrowser(),
+  ]);
   if (error) throw error;
   const result = await WebBrowser.openAuthSessionAsync(data?.url ?? '', redirectTo);
   if (result.type !== 'success') return null;
@@ -120,36 +118,60 @@ export async function signInWithGoogle(): Promise<Session | null> {
 }
 
 let completedInPopup = false;
+let completion: Promise<void> = Promise.resolve();
+
+const openedByAnotherWindow = () => typeof window !== 'undefined' && !!window.opener;
+
+function completeWith(WebBrowser: WebBrowserModule): void {
+  const result = WebBrowser.maybeCompleteAuthSession();
+  if (result.type === 'success' && Platform.OS === 'web') {
+    completedInPopup = openedByAnotherWindow();
+  }
+}
+
+const warnNotCompleted = (error: unknown) =>
+  log.warn('Could not complete the sign-in window:', error instanceof Error ? error.name : '');
 
 /**
  * Hands a sign-in that ended in this window back to the window that opened it (the web's
- * sign-in popup); does nothing on a phone.
+ * sign-in popup); does nothing on a phone. In the browser only a window that another one
+ * opened can hold such a sign-in, so no other window loads the sign-in browser's module.
  */
-export function completeAuthSession(): void {
-  try {
-    const result = WebBrowser.maybeCompleteAuthSession();
-    if (result.type === 'success' && Platform.OS === 'web') {
-      completedInPopup = typeof window !== 'undefined' && !!window.opener;
+export function completeAuthSession(): Promise<void> {
+  if (Platform.OS === 'web' && !openedByAnotherWindow()) return completion;
+  completion = loadWebBrowser().then((WebBrowser) => {
+    try {
+      completeWith(WebBrowser);
+    } catch (error) {
+      warnNotCompleted(error);
     }
-  } catch (error) {
-    log.warn('Could not complete the sign-in window:', error instanceof Error ? error.name : '');
-  }
+  }, warnNotCompleted);
+  return completion;
 }
 
 /**
  * Whether incoming links are taken here: not in a web sign-in popup, whose address belongs
- * to the window that opened it (exchanging it here would spend its one-time code).
+ * to the window that opened it (exchanging it here would spend its one-time code). Answers
+ * once this window's own sign-in has been handed back.
  */
-export function acceptsIncomingLinks(): boolean {
+export async function acceptsIncomingLinks(): Promise<boolean> {
+  await completion;
   return !completedInPopup;
+}
+
+/** Forgets the handled addresses and this window's hand-back; for tests. */
+export function resetHandledAddresses(): void {
+  handledAddresses.clear();
+  completedInPopup = false;
+  completion = Promise.resolve();
 }
 
 /** Runs the session step on an incoming link without waiting for it; failures are logged. */
 export function handleIncomingLink(url: string | null | undefined): void {
-  if (!url || !acceptsIncomingLinks()) return;
-  createSessionFromUrl(url).catch((error: unknown) =>
-    log.warn('Sign-in from link failed:', describeError(error)),
-  );
+  if (!url) return;
+  acceptsIncomingLinks()
+    .then((accepted) => (accepted ? createSessionFromUrl(url) : null))
+    .catch((error: unknown) => log.warn('Sign-in from link failed:', describeError(error)));
 }
 
 /** An error's text for the log, never the address it came with. */

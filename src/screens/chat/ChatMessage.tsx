@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { MaterialIcons } from '@/components/MaterialIcons';
 import { decorativeProps } from '@/components/decorative';
 import { translate } from '@/i18n';
 import { colors, tw, typefaces } from '@/theme';

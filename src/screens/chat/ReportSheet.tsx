@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Controller, useForm, useWatch } from 'react-hook-form';
 import { KeyboardAvoidingView, Platform, Pressable, Text, TextInput, View } from 'react-native';
 
+import { MaterialIcons } from '@/components/MaterialIcons';
 import { decorativeProps } from '@/components/decorative';
 import { labelFor } from '@/components/a11yLabel';
 import { showToast, ToastModal } from '@/components/CustomToast';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { type CompositeScreenProps, useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -7,6 +6,7 @@ import { type ComponentType, useCallback, useEffect, useRef, useState } from 're
 import { AppState, FlatList, Image, Keyboard, Pressable, Text, View } from 'react-native';
 
 import { BusyIndicator } from '@/components/BusyIndicator';
+import { MaterialIcons } from '@/components/MaterialIcons';
 import { headingProps } from '@/components/heading';
 import { decorativeProps } from '@/components/decorative';
 import { CustomAlert } from '@/components/CustomAlert';
@@ -103,6 +103,13 @@ const ILLUSTRATIONS: Record<(typeof PREPARED_QUESTIONS)[number]['id'], Component
   3: TasuVelkProjectSvg,
 };
 
+/** A read's answer or its failure, so that a read not awaited yet never goes unhandled. */
+const settled = <T,>(read: Promise<T>) =>
+  read.then(
+    (value) => ({ ok: true as const, value }),
+    (error: unknown) => ({ ok: false as const, error }),
+  );
+
 // Section titles sit under the screen's one main heading (the greeting).
 const sectionHeading = { accessibilityRole: 'header', 'aria-level': 2 } as const;
 
@@ -135,8 +142,10 @@ export const HomeScreen = observer(function HomeScreen({ navigation }: Props) {
     void accountStoreModel.getListAccount();
   }, [categoryStoreModel, accountStoreModel]);
 
-  // A run applies what it reads only while no newer run has started. A failed read keeps
-  // what was read before and says so, on the screen and in a toast.
+  // A run applies what it reads only while no newer run has started. The three reads do not
+  // depend on each other and go out together; their answers are applied in this order, each
+  // only when the one before it was. A failed read keeps what was read before and says so, on
+  // the screen and in a toast.
   const loadData = useCallback(async () => {
     const ticket = gate.begin();
     const fail = (line: string, error: unknown) => {
@@ -145,7 +154,10 @@ export const HomeScreen = observer(function HomeScreen({ navigation }: Props) {
       setReadFailed(true);
       showToast('error', translate('homeScreen:loadError'));
     };
-    const info = await getUserInfo(stores);
+    const userRead = getUserInfo(stores);
+    const movementsRead = settled(TransactionService.getTransactions());
+    const balanceRead = settled(TransactionService.getUserBalance());
+    const info = await userRead;
     if (!gate.isLatest(ticket)) return;
     if (!info) {
       fail('Error fetching transactions:', 'no signed-in user could be read');
@@ -159,25 +171,21 @@ export const HomeScreen = observer(function HomeScreen({ navigation }: Props) {
         : { ...info, profile: previous.profile },
     );
 
-    let rows: TransactionWithDetails[];
-    try {
-      rows = await TransactionService.getTransactions();
-    } catch (error) {
-      fail('Error fetching transactions:', error);
+    const movements = await movementsRead;
+    if (!movements.ok) {
+      fail('Error fetching transactions:', movements.error);
       return;
     }
     if (!gate.isLatest(ticket)) return;
-    setMovements(latestFirst(rows));
+    setMovements(latestFirst(movements.value));
 
-    let row: UserBalanceRow;
-    try {
-      row = await TransactionService.getUserBalance();
-    } catch (error) {
-      fail('Error fetching user balance:', error);
+    const balance = await balanceRead;
+    if (!balance.ok) {
+      fail('Error fetching user balance:', balance.error);
       return;
     }
     if (!gate.isLatest(ticket)) return;
-    setBalanceRow(row);
+    setBalanceRow(balance.value);
     setReadFailed(false);
   }, [gate, stores]);
 

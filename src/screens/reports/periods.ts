@@ -8,11 +8,11 @@ import { addMonths } from 'date-fns/addMonths';
 import { endOfMonth } from 'date-fns/endOfMonth';
 import { endOfWeek } from 'date-fns/endOfWeek';
 import { format } from 'date-fns/format';
-import { parse } from 'date-fns/parse';
 import { startOfMonth } from 'date-fns/startOfMonth';
 import { subMonths } from 'date-fns/subMonths';
 
 import type { ReportGranularity } from '@/services/chartService';
+import { parseDay } from '@/utils/dateTexts';
 
 export type PeriodOption = { key: string; value: ReportGranularity };
 
@@ -125,7 +125,7 @@ export function buildMonths(now: Date): string[] {
 
 /** Local midnight on the first day of a "YYYY-MM" month. */
 export function monthStart(month: string): Date {
-  return parse(`${month}-01`, DAY, new Date());
+  return parseDay(`${month}-01`);
 }
 
 /** The month index after one step, kept within the twelve months. */

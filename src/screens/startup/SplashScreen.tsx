@@ -7,6 +7,7 @@ import i18n from '@/i18n/i18n';
 import type { RootStackParamList } from '@/navigation/types';
 import { isUserAuthenticated, subscribeAuthChanges } from '@/services/auth';
 import { log } from '@/services/logger';
+import { startupChecksEnded } from '@/services/startupChecks';
 
 import { BannerService, type DynamicBanner } from './BannerService';
 import { SplashView } from './SplashView';
@@ -71,6 +72,7 @@ export function SplashScreen() {
       }
     };
     void runChecks().finally(() => {
+      startupChecksEnded();
       if (mounted) holdTimer = setTimeout(() => setHeld(true), SPLASH_HOLD_MS);
     });
 

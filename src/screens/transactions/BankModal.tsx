@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import {
@@ -11,6 +10,7 @@ import {
 } from 'react-native';
 import { SwipeListView } from 'react-native-swipe-list-view';
 
+import { MaterialIcons } from '@/components/MaterialIcons';
 import { decorativeProps } from '@/components/decorative';
 import { labelFor, rowLabel } from '@/components/a11yLabel';
 import { BankLogo } from '@/components/BankLogo';

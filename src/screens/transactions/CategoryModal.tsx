@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, Text, useWindowDimensions, View } from 'react-native';
 
+import { MaterialIcons } from '@/components/MaterialIcons';
 import { decorativeProps } from '@/components/decorative';
 import { labelFor } from '@/components/a11yLabel';
 import { CustomAlert } from '@/components/CustomAlert';

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { MaterialIcons } from '@/components/MaterialIcons';
 import { decorativeProps } from '@/components/decorative';
 import { rowLabel } from '@/components/a11yLabel';
 import { translate } from '@/i18n';

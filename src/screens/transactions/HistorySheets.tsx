@@ -1,9 +1,9 @@
 // The history's own filter sheets: the months to tick, and the type to choose.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
 import { ToastModal } from '@/components/CustomToast';
+import { MaterialIcons } from '@/components/MaterialIcons';
 import { labelFor } from '@/components/a11yLabel';
 import CustomButton from '@/components/CustomButton';
 import { decorativeProps } from '@/components/decorative';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import {
   Modal,
@@ -11,6 +10,7 @@ import {
 } from 'react-native';
 
 import { decorativeProps } from '@/components/decorative';
+import { MaterialIcons } from '@/components/MaterialIcons';
 import { backdropProps, dialogProps } from '@/components/dialog';
 import { DialogFocus } from '@/components/DialogFocus';
 import { translate } from '@/i18n';

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useState } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
+import { MaterialIcons } from '@/components/MaterialIcons';
 import { rowActionProps, rowLabel } from '@/components/a11yLabel';
 import { decorativeProps } from '@/components/decorative';
 import { RecurrenceIconHomeSvg, TasuSadIconSvg } from '@/components/svg';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
@@ -15,6 +14,7 @@ import {
 } from 'react-native';
 
 import { BusyIndicator } from '@/components/BusyIndicator';
+import { MaterialIcons } from '@/components/MaterialIcons';
 import { decorativeProps } from '@/components/decorative';
 import { labelFor } from '@/components/a11yLabel';
 import { afterInteractions } from '@/components/afterInteractions';

@@ -129,14 +129,26 @@ describe('HomeScreen, loading', () => {
     expect(service.read).toHaveBeenCalledWith();
   });
 
-  it('reads nothing when no signed-in user can be read, and keeps what it showed', async () => {
+  it('sends the user, movements and balance reads together', async () => {
+    const userRead = deferred<UserInfo | null>();
+    userInfo.mockReturnValueOnce(userRead.promise);
+    await openHome();
+    expect(service.read).toHaveBeenCalledTimes(1);
+    expect(service.balance).toHaveBeenCalledTimes(1);
+    // Nothing is shown before the user read has answered.
+    expect(text('home-balance-loading')).toBeTruthy();
+    expect(text('home-recent-loading')).toBeTruthy();
+    expect(screen.queryByTestId('home-empty')).toBeNull();
+  });
+
+  it('applies nothing when no signed-in user can be read, and keeps what it showed', async () => {
     service.read.mockResolvedValue([movement('m1')]);
     await openHome();
     expect(screen.queryByTestId('home-not-current')).toBeNull();
     userInfo.mockResolvedValue(null);
-    service.read.mockClear();
+    service.read.mockResolvedValue([movement('m2')]);
+    service.balance.mockResolvedValue({ total_balance: 9 });
     await refocus();
-    expect(service.read).not.toHaveBeenCalled();
     expect(rowIds()).toEqual(['m1']);
     expect(text('home-balance')).toHaveTextContent('$ 137.50');
     expect(text('home-not-current')).toHaveTextContent(
@@ -212,16 +224,15 @@ describe('HomeScreen, loading', () => {
     expect(avatarSource()).toBe(imageRegistry.tasuProfile);
   });
 
-  it('keeps list and balance when the movements fail, and does not read the balance then', async () => {
+  it('keeps list and balance when the movements fail, and does not apply the balance then', async () => {
     service.read.mockResolvedValueOnce([movement('m1')]);
     await openHome();
     service.read.mockRejectedValueOnce(new TypeError('Network request failed'));
-    service.balance.mockClear();
+    service.balance.mockResolvedValueOnce({ total_balance: 9 });
     await refocus();
     expect(rowIds()).toEqual(['m1']);
     expect(text('home-balance')).toHaveTextContent('$ 137.50');
     expect(text('home-not-current')).toBeTruthy();
-    expect(service.balance).not.toHaveBeenCalled();
   });
 
   it('keeps the last balance read when a later read fails, and draws 0 only when read', async () => {

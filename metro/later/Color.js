@@ -1,0 +1,1 @@
+export { Color as default } from '../laterModules';

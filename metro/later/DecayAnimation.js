@@ -1,0 +1,1 @@
+export { DecayAnimation as default } from '../laterModules';

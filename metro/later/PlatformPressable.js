@@ -1,0 +1,1 @@
+export { PlatformPressable } from '../laterModules';

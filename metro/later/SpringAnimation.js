@@ -1,0 +1,1 @@
+export { SpringAnimation as default } from '../laterModules';

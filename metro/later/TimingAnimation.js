@@ -1,0 +1,1 @@
+export { TimingAnimation as default } from '../laterModules';

@@ -1,0 +1,2 @@
+// On the phone the bundle holds the real modules: nothing to hand over.
+export {};
