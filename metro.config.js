@@ -5,6 +5,7 @@ const path = require('node:path');
 const { FileStore } = require('metro-cache');
 
 const { withLaterCommonChunk } = require('./metro/laterCommonChunk');
+const { withStartCompileHints } = require('./metro/startCompileHints');
 
 const config = getDefaultConfig(__dirname);
 
@@ -72,9 +73,12 @@ const webReplacements = [
     request,
     'fitImageNative.js',
   ]),
-  // The emoji picker's data without the keywords its search bar reads (the app shows none).
-  [inPackage('rn-emoji-keyboard'), './assets/emojis.json', 'emojis.json'],
-  [inPackage('rn-emoji-keyboard'), '../assets/emojis.json', 'emojis.json'],
+  // The browser's emoji picker reads only each category's title and emoji of the emoji data.
+  [
+    /[\\/]src[\\/]screens[\\/]transactions[\\/]emojiGrid\.ts$/,
+    'rn-emoji-keyboard/src/assets/emojis.json',
+    'emojis.json',
+  ],
   // The utility-class engine's configuration, resolved ahead.
   [inPackage('twrnc'), 'tailwindcss/resolveConfig', 'tailwindResolveConfig.js'],
   // The device store's deep merge, for merge calls the app does not make.
@@ -146,5 +150,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 };
 
 // The page runs only the runtime and the first file: the splash paints before the modules
-// that the later chunks share have been read (src/app/commonChunk.web.ts loads them).
-module.exports = withLaterCommonChunk(config);
+// that the later chunks share have been read (src/app/commonChunk.web.ts loads them). The
+// files of the start are compiled whole as they load (metro/startCompileHints.js).
+module.exports = withStartCompileHints(withLaterCommonChunk(config));

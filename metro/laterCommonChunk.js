@@ -71,4 +71,4 @@ function withLaterCommonChunk(config) {
   return config;
 }
 
-module.exports = { COMMON_CHUNK_GLOBAL, laterCommonChunk, withLaterCommonChunk };
+module.exports = { COMMON_CHUNK_GLOBAL, COMMON_CHUNK_NAME, laterCommonChunk, withLaterCommonChunk };

@@ -8,16 +8,16 @@ const read = (path: string) => JSON.parse(readFileSync(join(root, path), 'utf8')
 
 // When one of these fails after a library update, run the script named in the file it checks.
 describe('data generated from libraries', () => {
-  it('the emoji picker’s data is the library’s without the keywords', () => {
-    const library = read('node_modules/rn-emoji-keyboard/lib/module/assets/emojis.json') as {
+  it('the emoji picker’s data is the library’s titles and emoji, in its order', () => {
+    const library = read('node_modules/rn-emoji-keyboard/src/assets/emojis.json') as {
       title: string;
-      data: { keywords?: string[] }[];
+      data: { emoji: string }[];
     }[];
-    const withoutKeywords = library.map(({ title, data }) => ({
+    const titlesAndEmoji = library.map(({ title, data }) => ({
       title,
-      data: data.map(({ keywords: _keywords, ...emoji }) => emoji),
+      data: data.map(({ emoji }) => ({ emoji })),
     }));
-    expect(read('metro/emojis.json')).toEqual(withoutKeywords);
+    expect(read('metro/emojis.json')).toEqual(titlesAndEmoji);
   });
 
   it('the icon names keep the code points of the Material Icons font', () => {

@@ -10,10 +10,14 @@ const animation = SplashAnimationData as unknown as LottieAnimation;
 const fill = { width: '100%', height: '100%', display: 'block' } as const;
 
 // One clock for the page: the splash drawn at start and the splash screen after it play one
-// animation, the second going on where the first was.
+// animation, the second going on where the first was. The frames are the composition's own,
+// each drawn once, whatever the screen's refresh rate.
 let startedAt: number | undefined;
 const frameAt = (now: number) =>
-  Math.min(animation.ip + ((now - (startedAt ?? now)) / 1000) * animation.fr, animation.op - 1);
+  Math.min(
+    animation.ip + Math.floor(((now - (startedAt ?? now)) / 1000) * animation.fr),
+    animation.op - 1,
+  );
 
 /**
  * The start-up animation in the browser, played once from the start: its frames drawn as SVG,
@@ -24,11 +28,15 @@ export function SplashAnimation({ style, testID = 'splash-animation' }: SplashAn
 
   useEffect(() => {
     let request = 0;
+    let drawn = -1;
     const last = animation.op - 1;
     const tick = (now: number) => {
       startedAt ??= now;
       const next = frameAt(now);
-      setFrame(next);
+      if (next !== drawn) {
+        drawn = next;
+        setFrame(next);
+      }
       if (next < last) request = requestAnimationFrame(tick);
     };
     request = requestAnimationFrame(tick);
