@@ -10,6 +10,7 @@ import {
   createPerson,
   launchBrowser,
   newPage,
+  openSignInPopup,
   openRoute,
   rest,
   settle,
@@ -375,13 +376,7 @@ export function accessibilityWalk(locale) {
       // Space ticks and unticks the terms check box, as Enter does.
       await expectSpaceFlips(page, 'login-terms', 'aria-checked', 'sign-in terms');
       await expectSpaceFlips(page, 'login-terms', 'aria-checked', 'sign-in terms, again');
-      await page.goto(appUrl('/'));
-      await page.getByTestId('google-sign-in').waitFor({ timeout: 30000 });
-      const [popup] = await Promise.all([
-        page.waitForEvent('popup'),
-        page.getByTestId('google-sign-in').click(),
-      ]);
-      await popup.getByTestId('local-signin-email').waitFor({ timeout: 30000 });
+      const popup = await openSignInPopup(page);
       popup.locale = locale;
       await checkAxe(popup, 'local sign-in');
       // The demo buttons are named by what they show (a rule axe runs only when asked).

@@ -109,12 +109,8 @@ export async function skipBanners(page) {
   });
 }
 
-/**
- * Signs a person in through the welcome screen and the local "Google" popup, and returns once
- * the signed-in screen `until` shows (the home; banners count as seen with `skipBanners`).
- * The same e-mail gives the same person as `createPerson`, so a test can seed rows first.
- */
-export async function signIn(page, { email, name = 'Test Person', until = 'home-screen' }) {
+/** Opens the welcome screen, presses "Google" and returns the local sign-in popup once its form shows. */
+export async function openSignInPopup(page) {
   await page.goto(appUrl('/'));
   await page.getByTestId('google-sign-in').waitFor({ timeout: 30000 });
   const [popup] = await Promise.all([
@@ -122,6 +118,16 @@ export async function signIn(page, { email, name = 'Test Person', until = 'home-
     page.getByTestId('google-sign-in').click(),
   ]);
   await popup.getByTestId('local-signin-email').waitFor({ timeout: 30000 });
+  return popup;
+}
+
+/**
+ * Signs a person in through the welcome screen and the local "Google" popup, and returns once
+ * the signed-in screen `until` shows (the home; banners count as seen with `skipBanners`).
+ * The same e-mail gives the same person as `createPerson`, so a test can seed rows first.
+ */
+export async function signIn(page, { email, name = 'Test Person', until = 'home-screen' }) {
+  const popup = await openSignInPopup(page);
   await popup.getByTestId('local-signin-name').fill(name);
   await popup.getByTestId('local-signin-email').fill(email);
   await Promise.all([

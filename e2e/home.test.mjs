@@ -66,6 +66,27 @@ async function homeScreenshot(page, name) {
 }
 
 // The road of one new expense on a Colombian phone: the steps share the page and its session.
+/** A person with one cash account and one expense of today in their first expense category. */
+async function seedPerson(email, fullName, { account, balance }, { amount, description }) {
+  const { token } = await createPerson({ email, fullName });
+  const { id: accountId } = await createCashAccount(token, { name: account, balance });
+  const [category] = await rest('categories_users?select=id&type=eq.Expense&limit=1', { token });
+  const today = new Date().toISOString().slice(0, 10);
+  await rest('transactions', {
+    token,
+    method: 'POST',
+    body: {
+      transaction_type: 'Expense',
+      amount,
+      date: `${today} 12:00:00`,
+      description,
+      category_id: category.id,
+      account_id: accountId,
+      metadata: {},
+    },
+  });
+}
+
 describe('home walk (es-CO)', () => {
   let browser;
   let page;
@@ -276,25 +297,12 @@ describe('home in other languages', () => {
   ]) {
     it(`draws Home in ${locale} with nothing cut or outside the window`, async () => {
       const email = uniqueEmail(`home-${locale}`);
-      const { token } = await createPerson({ email, fullName: name });
-      const account = await createCashAccount(token, { name: 'Carteira', balance: 2500 });
-      const [category] = await rest('categories_users?select=id&type=eq.Expense&limit=1', {
-        token,
-      });
-      const today = new Date().toISOString().slice(0, 10);
-      await rest('transactions', {
-        token,
-        method: 'POST',
-        body: {
-          transaction_type: 'Expense',
-          amount: 12.5,
-          date: `${today} 12:00:00`,
-          description: 'Café com pão de queijo',
-          category_id: category.id,
-          account_id: account.id,
-          metadata: {},
-        },
-      });
+      await seedPerson(
+        email,
+        name,
+        { account: 'Carteira', balance: 2500 },
+        { amount: 12.5, description: 'Café com pão de queijo' },
+      );
 
       const page = await newPage(browser, { locale, timezoneId });
       await skipBanners(page);
@@ -321,25 +329,12 @@ describe('home with the backend down (en-US)', () => {
 
   before(async () => {
     const email = uniqueEmail('home-offline');
-    const { token } = await createPerson({ email, fullName: 'Omar Offline' });
-    const account = await createCashAccount(token, { name: 'Wallet', balance: 950.3 });
-    const [category] = await rest('categories_users?select=id&type=eq.Expense&limit=1', {
-      token,
-    });
-    const today = new Date().toISOString().slice(0, 10);
-    await rest('transactions', {
-      token,
-      method: 'POST',
-      body: {
-        transaction_type: 'Expense',
-        amount: 10,
-        date: `${today} 12:00:00`,
-        description: 'Coffee beans',
-        category_id: category.id,
-        account_id: account.id,
-        metadata: {},
-      },
-    });
+    await seedPerson(
+      email,
+      'Omar Offline',
+      { account: 'Wallet', balance: 950.3 },
+      { amount: 10, description: 'Coffee beans' },
+    );
 
     browser = await launchBrowser();
     page = await newPage(browser);

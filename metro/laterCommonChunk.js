@@ -4,6 +4,7 @@
 // becomes a split chunk of its own, named to the app in a global (COMMON_CHUNK_GLOBAL), and
 // src/app/commonChunk.web.ts loads it with the first chunk that the app asks for.
 const { createHash } = require('node:crypto');
+const { afterWebSerializer } = require('./webSerializerStep');
 
 const COMMON_CHUNK_GLOBAL = '__APP_COMMON_CHUNK__';
 const COMMON_CHUNK_NAME = /(^|\/)__common-[^/]*\.js$/;
@@ -61,14 +62,7 @@ function laterCommonChunk(output) {
 
 /** The Expo serializer of `config`, followed by the step above for web builds. */
 function withLaterCommonChunk(config) {
-  const serializer = config.serializer?.customSerializer;
-  if (typeof serializer !== 'function') return config;
-  const wrapped = async (entryPoint, preModules, graph, options) => {
-    const output = await serializer(entryPoint, preModules, graph, options);
-    return graph?.transformOptions?.platform === 'web' ? laterCommonChunk(output) : output;
-  };
-  config.serializer.customSerializer = Object.assign(wrapped, serializer);
-  return config;
+  return afterWebSerializer(config, laterCommonChunk);
 }
 
 module.exports = { COMMON_CHUNK_GLOBAL, COMMON_CHUNK_NAME, laterCommonChunk, withLaterCommonChunk };

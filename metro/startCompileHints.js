@@ -4,6 +4,7 @@
 // so each begins with the comment that asks the engine to compile them all as the file loads,
 // on a thread of its own beside the download (engines without it read a comment).
 const { COMMON_CHUNK_NAME } = require('./laterCommonChunk');
+const { afterWebSerializer } = require('./webSerializerStep');
 
 const HINT = '//# allFunctionsCalledOnLoad\n';
 
@@ -54,14 +55,7 @@ function startCompileHints(output) {
 
 /** The serializer of `config`, followed by the step above for web builds. */
 function withStartCompileHints(config) {
-  const serializer = config.serializer?.customSerializer;
-  if (typeof serializer !== 'function') return config;
-  const wrapped = async (entryPoint, preModules, graph, options) => {
-    const output = await serializer(entryPoint, preModules, graph, options);
-    return graph?.transformOptions?.platform === 'web' ? startCompileHints(output) : output;
-  };
-  config.serializer.customSerializer = Object.assign(wrapped, serializer);
-  return config;
+  return afterWebSerializer(config, startCompileHints);
 }
 
 module.exports = { HINT, startCompileHints, withStartCompileHints };

@@ -40,6 +40,21 @@ const WARMUP = 5;
 // The view the app's history, month reads and latest movements read (src/services).
 const HISTORY = process.env.BENCH_HISTORY_VIEW ?? 'transactions_with_details_unsorted';
 const JWT_SECRET = 'bench-jwt-secret-0123456789abcdef0123456789';
+
+// The movements of a seed's `shaped` rows: 70 % expenses, 20 % income, 10 % transfers, 1 % deleted.
+const INSERT_SHAPED = `insert into public.transactions (
+        user_id, transaction_type, amount, currency, date, description, category_id, account_id,
+        from_account_id, to_account_id, metadata, is_deleted, deleted_at)
+      select s.user_id, s.kind, 1 + (abs(s.h) % 50000) / 100.0, 'USD', s.at, 'Movement ' || s.n,
+             case s.kind when 'Expense' then s.expense_categories[1 + abs(s.h2) % array_length(s.expense_categories, 1)]
+                         when 'Income' then s.income_categories[1] end,
+             case when s.kind <> 'Transfer' then s.accounts[1 + abs(s.h2) % 3] end,
+             case when s.kind = 'Transfer' then s.accounts[1] end,
+             case when s.kind = 'Transfer' then s.accounts[2] end,
+             '{"note": ""}'::jsonb,
+             abs(s.h) % 100 = 0,
+             case when abs(s.h) % 100 = 0 then now() end
+      from shaped s`;
 const source = readSqlSource(join(REPO_ROOT, 'supabase'));
 
 /** Opens the database as the backend does (loading the schema when empty) and adds the data. */
@@ -92,19 +107,7 @@ async function loadInto(options) {
                timestamp '2024-01-01' + (abs(r.h2) % (731 * 86400)) * interval '1 second' as at
         from raw r join people p using (idx)
       )
-      insert into public.transactions (
-        user_id, transaction_type, amount, currency, date, description, category_id, account_id,
-        from_account_id, to_account_id, metadata, is_deleted, deleted_at)
-      select s.user_id, s.kind, 1 + (abs(s.h) % 50000) / 100.0, 'USD', s.at, 'Movement ' || s.n,
-             case s.kind when 'Expense' then s.expense_categories[1 + abs(s.h2) % array_length(s.expense_categories, 1)]
-                         when 'Income' then s.income_categories[1] end,
-             case when s.kind <> 'Transfer' then s.accounts[1 + abs(s.h2) % 3] end,
-             case when s.kind = 'Transfer' then s.accounts[1] end,
-             case when s.kind = 'Transfer' then s.accounts[2] end,
-             '{"note": ""}'::jsonb,
-             abs(s.h) % 100 = 0,
-             case when abs(s.h) % 100 = 0 then now() end
-      from shaped s
+      ${INSERT_SHAPED}
     `);
     // The sized people: the same mix over ten years, 2016 to 2025.
     await tx.query(`
@@ -127,19 +130,7 @@ async function loadInto(options) {
                timestamp '2016-01-01' + (abs(r.h2) % (3653 * 86400)) * interval '1 second' as at
         from raw r
       )
-      insert into public.transactions (
-        user_id, transaction_type, amount, currency, date, description, category_id, account_id,
-        from_account_id, to_account_id, metadata, is_deleted, deleted_at)
-      select s.user_id, s.kind, 1 + (abs(s.h) % 50000) / 100.0, 'USD', s.at, 'Movement ' || s.n,
-             case s.kind when 'Expense' then s.expense_categories[1 + abs(s.h2) % array_length(s.expense_categories, 1)]
-                         when 'Income' then s.income_categories[1] end,
-             case when s.kind <> 'Transfer' then s.accounts[1 + abs(s.h2) % 3] end,
-             case when s.kind = 'Transfer' then s.accounts[1] end,
-             case when s.kind = 'Transfer' then s.accounts[2] end,
-             '{"note": ""}'::jsonb,
-             abs(s.h) % 100 = 0,
-             case when abs(s.h) % 100 = 0 then now() end
-      from shaped s
+      ${INSERT_SHAPED}
     `);
     await tx.query('set local session_replication_role = origin');
     // The triggers that keep the balances' running totals were off for the load.
