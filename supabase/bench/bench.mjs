@@ -37,6 +37,11 @@ const SIZES = (process.env.BENCH_SIZES ?? '1000,20000,200000').split(',').map(Nu
 // A balance read at the largest size may take at most this many times its time at the first.
 const FLAT_LIMIT = 2;
 const WARMUP = 5;
+// The backend serves from a pool of connections, each of which compiles a procedure and plans
+// its statements on its first calls: the comparison is made once they all have.
+const BACKEND_WARMUP = 60;
+// Small differences of the two sides' medians: more rounds than the other timings.
+const BACKEND_RUNS = Math.max(RUNS, 200);
 // The view the app's history, month reads and latest movements read (src/services).
 const HISTORY = process.env.BENCH_HISTORY_VIEW ?? 'transactions_with_details_unsorted';
 const JWT_SECRET = 'bench-jwt-secret-0123456789abcdef0123456789';
@@ -170,15 +175,15 @@ async function times(run, runs = RUNS) {
  * Times several runs side by side: each round runs every one of them once, starting from a
  * different one each round, so that a busy spell of the machine falls on all of them alike.
  */
-async function interleaved(runs, rounds = RUNS) {
+async function interleaved(runs, rounds = RUNS, warmup = WARMUP) {
   const out = runs.map(() => []);
-  for (let i = 0; i < WARMUP + rounds; i += 1) {
+  for (let i = 0; i < warmup + rounds; i += 1) {
     for (let k = 0; k < runs.length; k += 1) {
       const j = (i + k) % runs.length;
       const t0 = process.hrtime.bigint();
       await runs[j]();
       const ms = Number(process.hrtime.bigint() - t0) / 1e6;
-      if (i >= WARMUP) out[j].push(ms);
+      if (i >= warmup) out[j].push(ms);
     }
   }
   return out.map((xs) => ({ median: median(xs), p95: p95(xs) }));
@@ -445,10 +450,11 @@ const throughPg = async (sql) => {
 const backendRows = [];
 let worst = 0;
 for (const read of reads.filter((r) => r.rest)) {
-  const [direct, served] = await interleaved([
-    () => throughPg(read.sql),
-    () => pgBackend.request(read.rest),
-  ]);
+  const [direct, served] = await interleaved(
+    [() => throughPg(read.sql), () => pgBackend.request(read.rest)],
+    BACKEND_RUNS,
+    BACKEND_WARMUP,
+  );
   const r = served.median / direct.median;
   worst = Math.max(worst, r);
   backendRows.push({
@@ -459,7 +465,7 @@ for (const read of reads.filter((r) => r.rest)) {
   });
 }
 console.log(
-  '\n== local backend on PostgreSQL beside the same statements through pg (medians, request by request)',
+  '\n== local backend on PostgreSQL beside the same statements through pg (medians, request by request, once warm)',
 );
 console.table(backendRows);
 console.log(`worst backend / pg: ${worst.toFixed(2)}x (target 1.30x)`);
