@@ -57,7 +57,6 @@ describe('typing amounts fast (es-CO)', () => {
     const email = uniqueEmail('typing');
     await createPerson({ email, fullName: 'Tecla Rápida' });
     await signIn(page, { email, name: 'Tecla Rápida' });
-    await page.getByTestId('home-screen').waitFor({ timeout: 20000 });
     [cash] = await rest('banks?select=id,name,bank_url&name=eq.Efectivo');
   });
   after(async () => {

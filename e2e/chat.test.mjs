@@ -146,7 +146,6 @@ describe('assistant chat walk (en-US)', () => {
       void dialog.dismiss();
     });
     await signIn(page, { email, name: 'Chat Person' });
-    await page.getByTestId('home-screen').waitFor({ timeout: 20000 });
     page.context().on('page', (opened) => popups.push(opened.url()));
     page.context().on('request', (request) => {
       const url = request.url();

@@ -101,7 +101,6 @@ describe('home walk (es-CO)', () => {
     page = await newPage(browser, { locale: 'es-CO' });
     await skipBanners(page);
     await signIn(page, { email, name: 'Ana Hogar' });
-    await page.getByTestId('home-screen').waitFor({ timeout: 20000 });
     // Every step stays in the app: none loads a page again.
     page.on('framenavigated', (frame) => {
       if (frame === page.mainFrame()) navigations.push(frame.url());
@@ -307,7 +306,6 @@ describe('home in other languages', () => {
       const page = await newPage(browser, { locale, timezoneId });
       await skipBanners(page);
       await signIn(page, { email, name });
-      await page.getByTestId('home-screen').waitFor({ timeout: 20000 });
       await waitForText(page, 'home-balance', balance);
       await page
         .locator('[data-testid$="-amount"][data-testid^="home-row-"]')

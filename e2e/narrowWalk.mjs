@@ -184,7 +184,6 @@ export function narrowWalk(locale) {
       await page.setViewportSize(NARROW);
       await skipBanners(page);
       await signIn(page, { email, name: 'Nora Narrow' });
-      await page.getByTestId('home-screen').waitFor({ timeout: 30000 });
     });
     after(async () => {
       await page?.context().close();

@@ -131,7 +131,6 @@ describe('profile walk (es-CO)', () => {
       assert.ok(count > 0, `no ${table} rows seeded`);
     }
     await signIn(page, { email, name: 'Ana Seed' });
-    await page.getByTestId('home-screen').waitFor({ timeout: 20000 });
     await openProfile(page);
     await waitForValue(page, 'profile-name-input', 'Ana Seed');
     await waitForValue(page, 'profile-email', email);
@@ -202,7 +201,6 @@ describe('profile walk (es-CO)', () => {
     await page.getByTestId('welcome-subtitle').waitFor({ timeout: 20000 });
 
     await signIn(page, { email, name: 'Ana Seed' });
-    await page.getByTestId('home-screen').waitFor({ timeout: 20000 });
     await openProfile(page);
     await waitForValue(page, 'profile-name-input', 'Ana María');
   });
@@ -256,7 +254,6 @@ describe('profile walk (es-CO)', () => {
 
   it('lets the same e-mail sign in again as a new person', async () => {
     await signIn(page, { email, name: 'Ana Nueva' });
-    await page.getByTestId('home-screen').waitFor({ timeout: 20000 });
     const rows = await rest(
       `profiles?select=user_id,full_name&email=eq.${encodeURIComponent(email)}`,
     );

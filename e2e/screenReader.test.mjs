@@ -154,7 +154,6 @@ for (const locale of ['en-US', 'hi-IN']) {
       page = await newPage(browser, { locale });
       await skipBanners(page);
       await signIn(page, { email, name: 'Rita Reader' });
-      await page.getByTestId('home-screen').waitFor({ timeout: 30000 });
     });
     after(async () => {
       await page?.context().close();

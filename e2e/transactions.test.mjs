@@ -125,7 +125,6 @@ describe('new-transaction walk (es-CO)', () => {
     const email = uniqueEmail('transactions');
     ({ token } = await createPerson({ email, fullName: 'Ana Movimientos' }));
     await signIn(page, { email, name: 'Ana Movimientos' });
-    await page.getByTestId('home-screen').waitFor({ timeout: 20000 });
     days = await phoneDays(page);
     for (const category of await rest('categories_users?select=id,name', { token })) {
       ids[category.name] = category.id;

@@ -154,8 +154,6 @@ export function extensionsUsed(sql: string): string[] {
 export interface PGliteOptions {
   /** A folder to keep the database in; null for a temporary one that close() removes. */
   dataDir: string | null;
-  /** A dump to start from (only for a new database). */
-  loadDataDir?: Blob;
   /** A closed database folder to start from, copied into the new one. */
   copyFrom?: string;
   extensions?: string[];
@@ -164,7 +162,7 @@ export interface PGliteOptions {
 const WORKER_FILE = join(BACKEND_DIR, 'db', 'pglite-worker.mjs');
 
 type Reply =
-  | { id: number; ok: true; rows?: unknown[]; results?: unknown[][]; dump?: ArrayBuffer }
+  | { id: number; ok: true; rows?: unknown[]; results?: unknown[][] }
   | {
       id: number;
       ok: false;
@@ -198,9 +196,8 @@ class PGliteWorker {
     private readonly dataDir: string,
     private readonly extensions: string[],
     private readonly relaxedDurability: boolean,
-    dump: ArrayBuffer | undefined,
   ) {
-    this.starting = this.start(dump);
+    this.starting = this.start();
     this.starting.catch(() => undefined);
   }
 
@@ -208,18 +205,16 @@ class PGliteWorker {
     return this.starting;
   }
 
-  private start(dump?: ArrayBuffer): Promise<void> {
+  private start(): Promise<void> {
     return new Promise((resolve, reject) => {
       const worker = new Worker(WORKER_FILE, {
         workerData: {
           dataDir: this.dataDir,
-          dump,
           extensions: Object.fromEntries(
             this.extensions.map((name) => [name.replace('-', '_'), CONTRIB[name]]),
           ),
           relaxedDurability: this.relaxedDurability,
         },
-        transferList: dump ? [dump] : [],
       });
       this.worker = worker;
       let started = false;
@@ -293,7 +288,7 @@ class PGliteWorker {
   }
 
   async call(
-    op: 'query' | 'exec' | 'batch' | 'dump' | 'close',
+    op: 'query' | 'exec' | 'batch' | 'close',
     sql?: string,
     params?: Param[],
     limitMs?: number,
@@ -351,17 +346,14 @@ async function removeAbandonedFolders(): Promise<void> {
   }
 }
 
-export async function openPGlite(
-  options: PGliteOptions,
-): Promise<Database & { dump(): Promise<Blob> }> {
+export async function openPGlite(options: PGliteOptions): Promise<Database> {
   const temporary = options.dataDir === null;
   if (temporary) await removeAbandonedFolders();
   const dataDir =
     options.dataDir ?? (await mkdtemp(join(tmpdir(), `${TEMPORARY_PREFIX}${process.pid}-`)));
   if (!temporary) await mkdir(dataDir, { recursive: true });
   if (options.copyFrom) await cp(options.copyFrom, dataDir, { recursive: true });
-  const dump = options.loadDataDir ? await options.loadDataDir.arrayBuffer() : undefined;
-  const host = new PGliteWorker(dataDir, options.extensions ?? [], temporary, dump);
+  const host = new PGliteWorker(dataDir, options.extensions ?? [], temporary);
   try {
     await host.ready;
   } catch (error) {
@@ -427,8 +419,6 @@ export async function openPGlite(
     ...connection(),
     withTimeLimit: (ms) => connection(ms),
     failed: host.failed,
-    dump: () =>
-      queue.run(async () => new Blob([(await host.call('dump')).dump ?? new ArrayBuffer(0)])),
     close: () =>
       queue.run(async () => {
         clearInterval(checkpoints);

@@ -2,10 +2,10 @@
 // free while a statement runs and a statement over its time limit can be stopped by ending
 // the worker (db/database.ts restarts it on the same data folder).
 //
-// workerData: { dataDir, dump (ArrayBuffer | undefined), extensions: { key: module }, relaxedDurability }
-// in:  { id, op: 'query' | 'exec' | 'batch' | 'dump' | 'close', sql, params, statements }
+// workerData: { dataDir, extensions: { key: module }, relaxedDurability }
+// in:  { id, op: 'query' | 'exec' | 'batch' | 'close', sql, params, statements }
 // out: { type: 'ready' } | { type: 'start-failed', message }
-//      | { id, ok: true, rows, results, dump } | { id, ok: false, error } | { id, ok: false, fatal }
+//      | { id, ok: true, rows, results } | { id, ok: false, error } | { id, ok: false, fatal }
 import { parentPort, workerData } from 'node:worker_threads';
 
 const { PGlite, protocol, parse } = await import('@electric-sql/pglite');
@@ -39,7 +39,6 @@ try {
   }
   db = await PGlite.create({
     dataDir: workerData.dataDir,
-    loadDataDir: workerData.dump ? new Blob([workerData.dump]) : undefined,
     extensions,
     relaxedDurability: workerData.relaxedDurability,
   });
@@ -158,9 +157,6 @@ parentPort.on('message', async ({ id, op, sql, params, statements }) => {
     } else if (op === 'exec') {
       await db.exec(sql);
       parentPort.postMessage({ id, ok: true });
-    } else if (op === 'dump') {
-      const dump = await (await db.dumpDataDir('none')).arrayBuffer();
-      parentPort.postMessage({ id, ok: true, dump }, [dump]);
     } else if (op === 'close') {
       await db.close();
       parentPort.postMessage({ id, ok: true });
